@@ -1,0 +1,17 @@
+// Builds every app for the browser tests (debug log and events printed, test ads settable), then
+// runs Playwright in Debian's Chromium.
+import { execSync } from "node:child_process";
+import { ensureChromium } from "./chromium.mjs";
+
+const chromium = ensureChromium();
+const apps = ["zorvik"];
+for (const app of apps) {
+  execSync("npx vite build --logLevel warn", {
+    stdio: "inherit",
+    env: { ...process.env, APP: app, VITE_TEST_HOOKS: "1", OUT_DIR: `dist-e2e/${app}` },
+  });
+}
+execSync(`npx playwright test ${process.argv.slice(2).join(" ")}`, {
+  stdio: "inherit",
+  env: { ...process.env, CHROMIUM_PATH: chromium },
+});

@@ -1,0 +1,76 @@
+import type { AdSdk } from "../platform/adSdk";
+import {
+  type AnalyticsCall,
+  createRecordingAnalyticsSdk,
+  createUnavailableAnalyticsSdk,
+} from "../platform/analyticsSdk";
+import { createRecordingCrashReporter } from "../platform/crashReporter";
+import type { PlatformKind } from "../platform/device";
+import { createFakeClock } from "../platform/fakeClock";
+import { createFakeLifecycle } from "../platform/lifecycle";
+import { createMemoryPreferences } from "../platform/preferences";
+import type { Platform } from "./platform";
+
+export interface FakePlatformOptions {
+  readonly platform?: PlatformKind;
+  readonly sdkInt?: number;
+  readonly trackingAnswer?: number;
+  readonly analyticsAvailable?: boolean;
+  readonly adSdk?: AdSdk;
+  readonly preferences?: Record<string, unknown>;
+}
+
+/** Every facility as a recording fake; `calls` lists the platform calls in the order they came. */
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const calls: string[] = [];
+  const clock = createFakeClock();
+  const analyticsSdk =
+    options.analyticsAvailable === false
+      ? { ...createUnavailableAnalyticsSdk(), calls: [] as AnalyticsCall[] }
+      : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
+  const lifecycle = createFakeLifecycle();
+  const crashReporter = createRecordingCrashReporter();
+  const consoleLines: string[] = [];
+  const opened: string[] = [];
+  const platform = {
+    clock,
+    http: {
+      get: async (url: string) => {
+        calls.push(`http ${url}`);
+        return { status: 200, contentType: "application/json", body: new TextEncoder().encode("{}") };
+      },
+    },
+    preferences: createMemoryPreferences(options.preferences),
+    device: {
+      platform: options.platform ?? "web",
+      async queryAndroidInfo() {
+        calls.push("device.queryAndroidInfo");
+        return { sdkInt: options.sdkInt ?? 30 };
+      },
+    },
+    tracking: {
+      async request() {
+        calls.push("tracking.request");
+        return options.trackingAnswer ?? 3;
+      },
+    },
+    lifecycle,
+    urlLauncher: {
+      canOpen: async (url: string) => !url.startsWith("market:"),
+      open: async (url: string) => {
+        opened.push(url);
+        return true;
+      },
+    },
+    adSdk: options.adSdk ?? {
+      async initialize() {
+        calls.push("ads.initialize");
+        return { adapters: [{ name: "Fake", description: "Ready" }] };
+      },
+    },
+    analyticsSdk,
+    crashReporter,
+    console: { log: (text: string) => consoleLines.push(text) },
+  } satisfies Platform;
+  return { platform, calls, clock, lifecycle, crashReporter, analyticsSdk, consoleLines, opened };
+}

@@ -1,0 +1,35 @@
+import "./fonts.css";
+import "../styles/app.css";
+import { appConfig } from "virtual:app-config";
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "../navigation/AppRoot";
+import { debugLog, setDebugSink } from "../platform/debugLog";
+import { createTelemetryService } from "../telemetry/telemetryService";
+import { installGuardedZone } from "./guardedZone";
+import { runStartup } from "./startup";
+import { createWebPlatform } from "./webPlatform";
+
+// Test builds print the debug log and the analytics events so that browser tests can read them;
+// the published build discards the debug log.
+const testHooks = import.meta.env.VITE_TEST_HOOKS === "1";
+setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
+
+const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
+const reportError = (error: unknown) => {
+  debugLog(`Uncaught: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+  platform.crashReporter.captureException(error);
+};
+installGuardedZone(window, reportError);
+
+document.title = appConfig.appName;
+document.documentElement.lang = "en-US";
+
+const rootElement = document.getElementById("root") as HTMLElement;
+void runStartup(appConfig, platform, {
+  createTelemetry: createTelemetryService,
+  reportError,
+  observeEvent: testHooks
+    ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
+    : undefined,
+  showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
+}).catch(reportError);

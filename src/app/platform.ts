@@ -1,0 +1,26 @@
+import type { AdSdk } from "../platform/adSdk";
+import type { AnalyticsSdk } from "../platform/analyticsSdk";
+import type { Clock } from "../platform/clock";
+import type { CrashReporter } from "../platform/crashReporter";
+import type { DeviceInfo } from "../platform/device";
+import type { HttpClient } from "../platform/http";
+import type { Lifecycle } from "../platform/lifecycle";
+import type { Preferences } from "../platform/preferences";
+import type { TrackingPrompt } from "../platform/tracking";
+import type { UrlLauncher } from "../platform/urlLauncher";
+
+/** Every outside facility the app uses, assembled once by the entry point. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly http: HttpClient;
+  readonly preferences: Preferences;
+  readonly device: DeviceInfo;
+  readonly tracking: TrackingPrompt;
+  readonly lifecycle: Lifecycle;
+  readonly urlLauncher: UrlLauncher;
+  readonly adSdk: AdSdk;
+  readonly analyticsSdk: AnalyticsSdk;
+  readonly crashReporter: CrashReporter;
+  /** Console lines the app writes on purpose (not the debug log). */
+  readonly console: { log(text: string): void };
+}

@@ -1,0 +1,167 @@
+import { BannerAdManager } from "../ads/bannerAdManager";
+import { InterstitialAdManager } from "../ads/interstitialAdManager";
+import { NativeAdManager } from "../ads/nativeAdManager";
+import { startAdSdk } from "../ads/startAdSdk";
+import type { AppConfig } from "../config/types";
+import { AnalyticsConsentModule, NavigationCoordinator } from "../navigation/coordinator";
+import type { Breadcrumb } from "../platform/crashReporter";
+import { debugLog } from "../platform/debugLog";
+import { createAndroidInfoHolder } from "../platform/device";
+import { createOpenExternal, type OpenExternal } from "../platform/openExternal";
+import { requestTrackingAuthorization } from "../platform/tracking";
+import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
+import type { Platform } from "./platform";
+
+/** What the telemetry client offers the rest of the app. */
+export interface TelemetryService {
+  start(): void;
+  /** Splash delays drawn from the service's answers; returns the unsubscribe action. */
+  subscribeSplashDelays(listener: (delayMs: number) => void): () => void;
+  readonly adsEnabled: boolean;
+  reportInterstitialImpression(): Promise<void>;
+}
+
+export type TelemetryFactory = (
+  config: AppConfig,
+  interstitialAds: InterstitialAdManager,
+  platform: Platform,
+) => TelemetryService;
+
+/** The long-lived services of one process, reachable from every screen. */
+export interface AppServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly coordinator: NavigationCoordinator;
+  readonly analytics: AnalyticsLog;
+  readonly openExternal: OpenExternal;
+  readonly reportError: (error: unknown) => void;
+  telemetry?: TelemetryService;
+  interstitialAds?: InterstitialAdManager;
+  bannerAds?: BannerAdManager;
+  nativeAds?: NativeAdManager;
+  consent?: AnalyticsConsentModule;
+}
+
+export interface StartupHooks {
+  readonly createTelemetry: TelemetryFactory;
+  readonly showRoot: (services: AppServices) => void;
+  readonly reportError: (error: unknown) => void;
+  readonly observeEvent?: (name: string, parameters: EventParameters) => void;
+}
+
+/** The crash reporter's release: package + version + build @ builder version. */
+export function releaseName(config: AppConfig): string {
+  return `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+}
+
+/** Keeps every breadcrumb; a text hint is attached to its data under "activity". */
+export function breadcrumbFilter(breadcrumb: Breadcrumb, hint?: unknown): Breadcrumb {
+  if (typeof hint === "string") breadcrumb.data = { ...(breadcrumb.data ?? {}), activity: hint };
+  return breadcrumb;
+}
+
+/** From the built configuration to the app root: crash reporting first, then everything inside it. */
+export async function runStartup(config: AppConfig, platform: Platform, hooks: StartupHooks): Promise<AppServices> {
+  const analytics = createAnalyticsLog(platform.analyticsSdk, hooks.observeEvent);
+  const services: AppServices = {
+    config,
+    platform,
+    coordinator: new NavigationCoordinator(analytics),
+    analytics,
+    openExternal: createOpenExternal(platform.urlLauncher),
+    reportError: hooks.reportError,
+  };
+  const reporter = platform.crashReporter;
+
+  const appRunner = () => {
+    initializeApp(services, hooks)
+      .catch(hooks.reportError)
+      // A failed initialisation is reported; the app still opens, without what did not start.
+      .then(() => showApp(services, hooks))
+      .catch(hooks.reportError);
+  };
+
+  await reporter.start({
+    dsn: config.crashReporting.dsn,
+    release: releaseName(config),
+    sampleRate: 0.1,
+    beforeBreadcrumb: breadcrumbFilter,
+    appRunner,
+  });
+  reporter.setUser({ id: config.crashReporting.reporterUserId });
+  reporter.setTag("builderVersion", config.builderVersion);
+  reporter.setTag("appId", config.packageName);
+  reporter.setTag("appVersion", config.appVersion);
+  reporter.setTag("versionCode", String(config.versionCode));
+  return services;
+}
+
+async function initializeApp(services: AppServices, hooks: StartupHooks): Promise<void> {
+  const { config, platform, coordinator } = services;
+  const interstitialAds = new InterstitialAdManager(config.interstitialDelay);
+  services.interstitialAds = interstitialAds;
+
+  const telemetry = hooks.createTelemetry(config, interstitialAds, platform);
+  services.telemetry = telemetry;
+  telemetry.start();
+
+  if (platform.device.platform === "android") {
+    const info = await createAndroidInfoHolder(platform.device).get();
+    if (info.sdkInt < 20) return;
+  }
+  const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
+  if (platform.device.platform === "ios" && adUnits.length > 0) {
+    await requestTrackingAuthorization("ios", platform.tracking);
+  }
+  if (adUnits.length === 0) return;
+  for (const _unit of adUnits) {
+    if (await startAdSdk(platform.adSdk, platform.clock)) break;
+  }
+  if (config.nativeAdUnits.length > 0) {
+    const nativeAds = new NativeAdManager();
+    for (const unit of config.nativeAdUnits) nativeAds.addUnit(unit);
+    services.nativeAds = nativeAds;
+  }
+  if (config.interstitialAdUnits.length > 0) {
+    for (const unit of config.interstitialAdUnits) interstitialAds.addUnit(unit);
+    coordinator.modules.push(interstitialAds);
+    interstitialAds.prepareUnits();
+  }
+  if (config.bannerAdUnits.length > 0) {
+    const bannerAds = new BannerAdManager();
+    for (const unit of config.bannerAdUnits) bannerAds.addUnit(unit);
+    services.bannerAds = bannerAds;
+    coordinator.modules.push(bannerAds);
+    bannerAds.linkUnits();
+  }
+}
+
+async function showApp(services: AppServices, hooks: StartupHooks): Promise<void> {
+  const consent = new AnalyticsConsentModule();
+  services.consent = consent;
+  services.coordinator.modules.push(consent);
+  // The stored choice arrives when the preferences answer; start-up does not wait for it.
+  consent.load(services.platform.preferences).catch((error: unknown) => debugLog(String(error)));
+  hooks.showRoot(services);
+  await startAnalytics(services);
+}
+
+async function startAnalytics({ config, platform, analytics }: AppServices): Promise<void> {
+  if (config.androidAPIKey === "" || config.iosAPIKey === "") return;
+  const kind = platform.device.platform;
+  const sdk = platform.analyticsSdk;
+  if (sdk.available) {
+    await sdk.start(kind === "ios" ? config.iosAPIKey : kind === "android" ? config.androidAPIKey : "");
+    if (kind === "ios") platform.console.log("This method is applied based on the user permissions of the app.");
+    else await sdk.setReportLocation(false);
+    await sdk.setIncludeBackgroundSessionsInMetrics(false);
+    await sdk.setDataSaleOptOut(true);
+    await sdk.setUserId(config.projectId);
+    await sdk.setVersionName(config.builderVersion);
+  }
+  void analytics.logEvent("v3-app-launch", {
+    builderVersion: config.builderVersion,
+    packageName: config.packageName,
+    projectId: config.projectId,
+  });
+}

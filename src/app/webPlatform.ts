@@ -1,0 +1,29 @@
+import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
+import { createWebClock } from "../platform/clock";
+import { createWebCrashReporter } from "../platform/crashReporter.web";
+import { createCapacitorDeviceInfo } from "../platform/device";
+import { createWebHttpClient } from "../platform/http";
+import { createWebLifecycle } from "../platform/lifecycle";
+import { createCapacitorPreferences } from "../platform/preferences";
+import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
+import { createWebUrlLauncher } from "../platform/urlLauncher";
+import type { Platform } from "./platform";
+
+/** The browser's implementations of every facility. `testSettings` is read only by test builds. */
+export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
+  return {
+    clock: createWebClock(),
+    http: createWebHttpClient(),
+    preferences: createCapacitorPreferences(),
+    device: createCapacitorDeviceInfo(),
+    tracking: {
+      request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
+    },
+    lifecycle: createWebLifecycle(document),
+    urlLauncher: createWebUrlLauncher(window),
+    adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads)),
+    analyticsSdk: createUnavailableAnalyticsSdk(),
+    crashReporter: createWebCrashReporter(),
+    console: { log: (text) => console.log(text) },
+  };
+}

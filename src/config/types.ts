@@ -1,0 +1,289 @@
+// Record types of the generated configuration. Records are immutable values; the generated
+// configuration builds each one once and shares it wherever it appears.
+
+/** A colour as a 32-bit ARGB integer, e.g. 0xFF206150. */
+export type Color = number;
+
+export interface IconGlyph {
+  readonly codePoint: number;
+  /** Icon font family: "MaterialIcons", "FontAwesome5" (regular) or "FontAwesome5_Solid". */
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export interface TextStyle {
+  readonly fontFamily?: string;
+  readonly fontSize: number;
+  readonly fontWeight: number;
+  readonly fontStyle: "normal" | "italic";
+  readonly color?: Color;
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+}
+
+/** Columns spanned and height in cells; a cell is as tall as one column is wide. */
+export interface TileSpan {
+  readonly columns: number;
+  readonly cells: number;
+}
+
+export interface ColorScheme {
+  readonly primary: Color;
+  readonly primaryVariant: Color;
+  readonly secondary: Color;
+  readonly secondaryVariant: Color;
+  readonly surface: Color;
+  readonly background: Color;
+  readonly error: Color;
+  readonly onPrimary: Color;
+  readonly onSecondary: Color;
+  readonly onSurface: Color;
+  readonly onBackground: Color;
+  readonly onError: Color;
+  readonly brightness: "light" | "dark";
+}
+
+/** Text styles by role, with their size in the base type scale. */
+export interface TextTheme {
+  readonly headline1: TextStyle; // 96
+  readonly headline2: TextStyle; // 60
+  readonly headline3: TextStyle; // 48
+  readonly headline4: TextStyle; // 34
+  readonly headline5: TextStyle; // 24
+  readonly headline6: TextStyle; // 20
+  readonly subtitle1: TextStyle; // 16
+  readonly subtitle2: TextStyle; // 14
+  readonly bodyText1: TextStyle; // 16
+  readonly bodyText2: TextStyle; // 14
+  readonly caption: TextStyle; // 12
+  readonly button: TextStyle; // 14
+  readonly overline: TextStyle; // 10
+}
+
+export interface Theme {
+  readonly colorScheme: ColorScheme;
+  /** Font family of body text, as a configured family name ("Lato", "Roboto"). */
+  readonly fontFamily: string;
+  readonly textTheme: TextTheme;
+  readonly appBarColor: Color;
+  readonly appBarTitleStyle?: TextStyle;
+  readonly textColor: Color;
+  readonly scaffoldBackground: Color;
+  readonly appBarElevation: number;
+}
+
+/** An app-bar action as data; the frame turns it into its bar and menu faces. */
+export type AppBarActionConfig =
+  | {
+      readonly kind: "openPage";
+      readonly label: string;
+      readonly icon: IconGlyph;
+      readonly route: string;
+    }
+  | {
+      readonly kind: "openSearch";
+      readonly label: string;
+      readonly icon: IconGlyph;
+    };
+
+interface PageRecordBase {
+  readonly route: string;
+  readonly icon: IconGlyph;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly secondSubtitle: string;
+  readonly actions: readonly AppBarActionConfig[];
+  /** "drawer", "backButton", "null" or "none"; compared by exact equality. */
+  readonly navigationStyle: string;
+  /** Read by no operation; true on every page. */
+  readonly enabledFlag: boolean;
+  /** Read by no operation; always empty. */
+  readonly reservedList: readonly never[];
+  readonly theme?: Theme;
+  readonly showBanner: boolean;
+  /** Read by no operation; true on every page. */
+  readonly secondEnabledFlag: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  /** Search keywords of the page; joined with spaces they are its search text. */
+  readonly keywords: readonly string[];
+  /** Runtime permissions the page needs before it opens; empty on every page. */
+  readonly requiredPermissions: readonly string[];
+  /** Read by no operation; false on every page. */
+  readonly reservedFlag: boolean;
+  /** Read by no operation; "null" on every page. */
+  readonly reservedText: string;
+}
+
+export interface WebPageConfig extends PageRecordBase {
+  readonly kind: "WebPageConfig";
+  readonly assetPath: string;
+  /** Read by no operation; true, true, true and false. */
+  readonly webFlags: readonly [boolean, boolean, boolean, boolean];
+}
+
+export interface DashboardPageConfig extends PageRecordBase {
+  readonly kind: "DashboardPageConfig";
+  /** Read by no operation; true. */
+  readonly dashboardFlag: boolean;
+  /** Read by no operation; 56.0. */
+  readonly headerExtent: number;
+  /** Read by no operation; false, false, false. */
+  readonly dashboardFlags: readonly [boolean, boolean, boolean];
+  readonly items: readonly DashboardItem[];
+  readonly columnCount: number;
+  readonly nativePlacements: { readonly placements: readonly string[] };
+}
+
+export interface AboutPageConfig extends PageRecordBase {
+  readonly kind: "AboutPageConfig";
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  /** Read by no operation; two empty lists. */
+  readonly reservedLists: readonly [readonly never[], readonly never[]];
+}
+
+export type PageConfig = WebPageConfig | DashboardPageConfig | AboutPageConfig;
+
+export interface DashboardItem {
+  /** Route of the page entry that supplies the item. */
+  readonly sourceRoute: string;
+  /** Key under which that entry supplies it. */
+  readonly key: string;
+}
+
+export interface DashboardTile {
+  readonly kind: "DashboardTile";
+  readonly page: WebPageConfig;
+  readonly span: TileSpan;
+  readonly picture: string;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle?: TextStyle;
+  readonly subtitleStyle?: TextStyle;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly captionColor: Color;
+  /** Not used by the tile. */
+  readonly iconStyle: { readonly color: Color; readonly size: number; readonly opacity: number };
+}
+
+export interface NativeAdCardConfig {
+  readonly kind: "NativeAdCardConfig";
+  readonly dashboard: DashboardPageConfig;
+  readonly span: TileSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly backgroundColor: Color;
+}
+
+export type DashboardEntry = DashboardTile | NativeAdCardConfig;
+
+export interface PageEntry {
+  readonly page: PageConfig;
+  /** Tiles and cards this page supplies to dashboards, by key. */
+  readonly dashboardEntries: ReadonlyMap<string, DashboardEntry>;
+}
+
+export type DrawerItem =
+  | { readonly kind: "entry"; readonly page: PageConfig }
+  | {
+      readonly kind: "divider";
+      readonly height: number;
+      readonly thickness: number;
+      readonly indent: number;
+    };
+
+export interface NavigationDrawerConfig {
+  readonly entries: readonly DrawerItem[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export interface InterstitialAdUnitConfig {
+  readonly id: string;
+}
+export interface BannerAdUnitConfig {
+  readonly id: string;
+}
+export interface NativeAdUnitConfig {
+  readonly id: string;
+}
+
+export interface SplashSettings {
+  readonly splashDelayMin: number;
+  readonly splashDelayMax: number;
+  readonly backgroundImage: string;
+  readonly logoImage: string;
+  readonly indicatorColor: Color;
+  readonly indicatorSize: number;
+  readonly indicatorX: number;
+  readonly indicatorY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface TelemetrySettings {
+  /** https address without path. */
+  readonly baseUrl: string;
+  /** UUID in canonical form, sent in clear. */
+  readonly appId: string;
+  /** HMAC key of the event signature; never logged. */
+  readonly signingKey: string;
+  /** Read by no operation; true. */
+  readonly enabledFlag: boolean;
+}
+
+export interface CrashReportSettings {
+  readonly reporterUserId: string;
+  readonly dsn: string;
+}
+
+export interface StoreSettings {
+  readonly enabled: boolean;
+  readonly firstNumber: number;
+  readonly secondNumber: number;
+  readonly packageName: string;
+  readonly text: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: Theme;
+  readonly drawer: NavigationDrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnitConfig[];
+  readonly bannerAdUnits: readonly BannerAdUnitConfig[];
+  readonly nativeAdUnits: readonly NativeAdUnitConfig[];
+  readonly interstitialDelay: number;
+  /** Read by no operation; false. */
+  readonly reservedFlag: boolean;
+  /** Read by no operation; 0, 0, false. */
+  readonly counters: { readonly first: number; readonly second: number; readonly flag: boolean };
+  readonly splash?: SplashSettings;
+  readonly homeRoute: string;
+  readonly telemetry: TelemetrySettings;
+  readonly androidAPIKey: string;
+  readonly iosAPIKey: string;
+  readonly storeSettings: StoreSettings;
+  readonly crashReporting: CrashReportSettings;
+  readonly projectId: string;
+  /** Read by no operation; true. */
+  readonly secondReservedFlag: boolean;
+}

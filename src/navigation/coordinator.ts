@@ -1,0 +1,85 @@
+import type { PageConfig } from "../config/types";
+import type { AnalyticsLog } from "../telemetry/analyticsLog";
+
+/** A participant in every page change, asked before it happens and told after. */
+export interface AppModule {
+  /** True: the module takes the navigation over and runs `proceed` itself when it is done. */
+  interceptNavigation(target: PageConfig, proceed: () => void): boolean;
+  didNavigate(target: PageConfig): void;
+}
+
+/** What the coordinator needs of the navigator serving the calling screen. */
+export interface RouteNavigator {
+  pushNamed(route: string): void;
+  pop(): void;
+}
+
+export type PermissionCheck = (target: PageConfig) => Promise<boolean>;
+
+/** No page requires a runtime permission, so nothing is ever denied. */
+export const noPermissionsRequired: PermissionCheck = async () => false;
+
+export class NavigationCoordinator {
+  readonly modules: AppModule[] = [];
+
+  constructor(
+    private readonly analytics: AnalyticsLog,
+    private readonly checkPermissions: PermissionCheck = noPermissionsRequired,
+  ) {}
+
+  /** Offers the change to every module; runs it unless one took it over. Nobody awaits it. */
+  async navigate(target: PageConfig, continuation: () => void): Promise<void> {
+    const proceed = () => {
+      void this.analytics.logEvent("v3-navigation", { to: target.kind });
+      this.forEachModule((module) => module.didNavigate(target));
+      continuation();
+    };
+    if (await this.checkPermissions(target)) {
+      proceed();
+      return;
+    }
+    let takenOver = false;
+    this.forEachModule((module) => {
+      if (module.interceptNavigation(target, proceed)) takenOver = true;
+    });
+    if (!takenOver) proceed();
+  }
+
+  /** Starts the navigation to `target`, pushing its route when it goes ahead. */
+  async openPage(navigator: RouteNavigator, target: PageConfig): Promise<void> {
+    void this.navigate(target, () => navigator.pushNamed(target.route));
+  }
+
+  /** Closes the open drawer (the top route), then opens the page. */
+  async openPageFromDrawer(navigator: RouteNavigator, target: PageConfig): Promise<void> {
+    navigator.pop();
+    await this.openPage(navigator, target);
+  }
+
+  private forEachModule(visit: (module: AppModule) => void): void {
+    const count = this.modules.length;
+    for (let i = 0; i < count; i++) {
+      if (this.modules.length !== count) throw new Error("The module list changed while it was being walked.");
+      visit(this.modules[i] as AppModule);
+    }
+    if (this.modules.length !== count) throw new Error("The module list changed while it was being walked.");
+  }
+}
+
+/** Keeps the user's analytics choice; it lets every navigation go. */
+export class AnalyticsConsentModule implements AppModule {
+  static readonly preferenceKey = "FIREBASE_ANALYTICS_ENABLED";
+  analyticsEnabled = true;
+
+  /** Reads the stored choice; a value that is not a boolean counts as absent. */
+  async load(preferences: { get(key: string): Promise<unknown> }): Promise<void> {
+    const stored = await preferences.get(AnalyticsConsentModule.preferenceKey);
+    this.analyticsEnabled = typeof stored === "boolean" ? stored : true;
+  }
+
+  interceptNavigation(): boolean {
+    return false;
+  }
+
+  didNavigate(): void {}
+}

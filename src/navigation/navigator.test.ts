@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { createMemoryHistory } from "../platform/history";
+import { StackNavigator } from "./navigator";
+
+const routes = new Set(["/a", "/b", "/c"]);
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setup(initial = "/a") {
+  const history = createMemoryHistory();
+  const changes: string[] = [];
+  const navigator = new StackNavigator((r) => routes.has(r), initial, history, [
+    (from, to, action) => changes.push(`${action} ${from?.route ?? "-"}>${to?.route}`),
+  ]);
+  const stack = () => navigator.stack.map((e) => e.route);
+  return { history, navigator, changes, stack };
+}
+
+describe("StackNavigator", () => {
+  it("pushes and pops named routes, mirrored in the session history", async () => {
+    const { history, navigator, stack, changes } = setup();
+    navigator.pushNamed("/b");
+    navigator.pushNamed("/c");
+    expect(stack()).toEqual(["/a", "/b", "/c"]);
+    expect(history.length).toBe(3);
+    navigator.pop();
+    await tick();
+    expect(stack()).toEqual(["/a", "/b"]);
+    expect(history.length).toBe(2);
+    expect(changes).toEqual(["initial ->/a", "push /a>/b", "push /b>/c", "pop /c>/b"]);
+  });
+
+  it("refuses a route that is not in the table", () => {
+    const { navigator, stack } = setup();
+    expect(() => navigator.pushNamed("/missing")).toThrow('Could not find a route named "/missing".');
+    expect(stack()).toEqual(["/a"]);
+  });
+
+  it("push-and-clear leaves only the new route, also in the history", async () => {
+    const { history, navigator, stack } = setup();
+    navigator.pushNamed("/b");
+    navigator.pushNamedAndRemoveAll("/c");
+    await tick();
+    expect(stack()).toEqual(["/c"]);
+    expect(history.length).toBe(1);
+    history.userBack();
+    await tick();
+    expect(stack()).toEqual(["/c"]);
+  });
+
+  it("the browser's back button pops unless a back handler consumes it", async () => {
+    const { history, navigator, stack } = setup();
+    navigator.pushNamed("/b");
+    let keep = true;
+    navigator.addBackHandler(navigator.top.key, async () => keep);
+    history.userBack();
+    await tick();
+    expect(stack()).toEqual(["/a", "/b"]);
+    expect(history.length).toBe(2);
+    keep = false;
+    history.userBack();
+    await tick();
+    expect(stack()).toEqual(["/a"]);
+    expect(history.length).toBe(1);
+  });
+
+  it("an overlay closes on the back key before its page is asked", async () => {
+    const { navigator, stack } = setup();
+    navigator.pushNamed("/b");
+    let asked = 0;
+    navigator.addBackHandler(navigator.top.key, () => {
+      asked++;
+      return false;
+    });
+    navigator.pushOverlay("drawer");
+    await navigator.handleBack();
+    await tick();
+    expect(stack()).toEqual(["/a", "/b"]);
+    expect(asked).toBe(0);
+    await navigator.handleBack();
+    await tick();
+    expect(stack()).toEqual(["/a"]);
+    expect(asked).toBe(1);
+  });
+});

@@ -1,0 +1,196 @@
+import type { SessionHistory } from "../platform/history";
+import type { RouteNavigator } from "./coordinator";
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly route: string;
+  /** A page route shows a screen; an overlay (an open drawer or menu) belongs to the page below it. */
+  readonly kind: "page" | "overlay";
+  readonly owner?: number;
+}
+
+/** Answers true when it consumed the back press (the route stays). */
+export type BackHandler = () => boolean | Promise<boolean>;
+
+export type RouteObserver = (from: RouteEntry | undefined, to: RouteEntry | undefined, action: string) => void;
+
+type HistoryState = { readonly session: string; readonly depth: number };
+
+/**
+ * The app's stack of routes. Screens below the top stay alive. The browser's session history
+ * mirrors the stack: one history entry per route, so the browser's back button is the back key.
+ */
+export class StackNavigator implements RouteNavigator {
+  private entries: readonly RouteEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly session = Math.random().toString(36).slice(2);
+  private expectedMoves = 0;
+  private afterMove: (() => void) | undefined;
+  private backQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly hasRoute: (route: string) => boolean,
+    initialRoute: string,
+    private readonly history?: SessionHistory,
+    private readonly observers: readonly RouteObserver[] = [],
+  ) {
+    this.entries = [this.entry(initialRoute, "page")];
+    history?.replace(this.state(0));
+    history?.subscribe((state) => this.onHistoryMove(state));
+    this.notify(undefined, "initial");
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): RouteEntry {
+    return this.entries[this.entries.length - 1] as RouteEntry;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): readonly RouteEntry[] => this.entries;
+
+  pushNamed(route: string): void {
+    this.push(this.entry(route, "page"));
+  }
+
+  /** Pushes `route` and removes every route below it. */
+  pushNamedAndRemoveAll(route: string): void {
+    const entry = this.entry(route, "page");
+    const previous = this.top;
+    const depth = this.entries.length;
+    this.setEntries([entry]);
+    if (this.history) {
+      if (depth > 1) {
+        this.expectedMoves++;
+        this.afterMove = () => this.history?.replace(this.state(0));
+        this.history.go(-(depth - 1));
+      } else {
+        this.history.replace(this.state(0));
+      }
+    }
+    this.notify(previous, "replaceAll");
+  }
+
+  /** Opens an overlay route owned by the current top page; popping closes it. */
+  pushOverlay(route: string): RouteEntry {
+    const entry: RouteEntry = { key: this.nextKey++, route, kind: "overlay", owner: this.topPage().key };
+    this.push(entry);
+    return entry;
+  }
+
+  /** Removes the top route (the first route is never removed). */
+  pop(): void {
+    if (this.entries.length <= 1) return;
+    this.removeTop();
+    if (this.history) {
+      this.expectedMoves++;
+      this.history.go(-1);
+    }
+  }
+
+  /** The back key: an open overlay closes; otherwise the top page's handlers may keep it. */
+  handleBack(): Promise<boolean> {
+    const run = this.backQueue.then(async () => {
+      if (this.entries.length <= 1) return false;
+      if (await this.topConsumesBack()) return true;
+      this.pop();
+      return true;
+    });
+    this.backQueue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Registers a handler asked, newest first, before the page `entryKey` closes on a back press. */
+  addBackHandler(entryKey: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    return () => {
+      const current = this.backHandlers.get(entryKey);
+      if (current) current.splice(current.indexOf(handler) >>> 0, 1);
+    };
+  }
+
+  private async topConsumesBack(): Promise<boolean> {
+    const top = this.top;
+    if (top.kind === "overlay") return false;
+    const handlers = [...(this.backHandlers.get(top.key) ?? [])].reverse();
+    for (const handler of handlers) if (await handler()) return true;
+    return false;
+  }
+
+  private topPage(): RouteEntry {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const entry = this.entries[i] as RouteEntry;
+      if (entry.kind === "page") return entry;
+    }
+    return this.entries[0] as RouteEntry;
+  }
+
+  private entry(route: string, kind: RouteEntry["kind"]): RouteEntry {
+    if (kind === "page" && !this.hasRoute(route)) throw new Error(`Could not find a route named "${route}".`);
+    return { key: this.nextKey++, route, kind };
+  }
+
+  private push(entry: RouteEntry): void {
+    const previous = this.top;
+    this.setEntries([...this.entries, entry]);
+    this.history?.push(this.state(this.entries.length - 1));
+    this.notify(previous, "push");
+  }
+
+  private removeTop(): void {
+    const removed = this.top;
+    this.setEntries(this.entries.slice(0, -1));
+    this.backHandlers.delete(removed.key);
+    this.notify(removed, "pop");
+  }
+
+  private onHistoryMove(raw: unknown): void {
+    if (this.expectedMoves > 0) {
+      this.expectedMoves--;
+      const next = this.afterMove;
+      this.afterMove = undefined;
+      next?.();
+      return;
+    }
+    const state = raw as Partial<HistoryState> | null;
+    if (!state || state.session !== this.session || typeof state.depth !== "number") return;
+    const topDepth = this.entries.length - 1;
+    if (state.depth > topDepth) {
+      // Forward moves are not part of the app's navigation: undo them.
+      this.expectedMoves++;
+      this.history?.go(topDepth - state.depth);
+      return;
+    }
+    // The browser has already gone back one entry; the app decides whether the route closes.
+    this.backQueue = this.backQueue.then(async () => {
+      if (this.entries.length > 1 && !(await this.topConsumesBack())) {
+        this.removeTop();
+      } else {
+        this.history?.push(this.state(this.entries.length - 1));
+      }
+    });
+  }
+
+  private setEntries(entries: readonly RouteEntry[]): void {
+    this.entries = entries;
+    for (const listener of this.listeners) listener();
+  }
+
+  private notify(from: RouteEntry | undefined, action: string): void {
+    for (const observer of this.observers) observer(from, this.top, action);
+  }
+
+  private state(depth: number): HistoryState {
+    return { session: this.session, depth };
+  }
+}

@@ -1,0 +1,68 @@
+// The browser's session history, which the app's navigator mirrors so that the browser's back
+// button acts as the app's back key.
+export interface SessionHistory {
+  push(state: unknown): void;
+  replace(state: unknown): void;
+  go(delta: number): void;
+  /** The current entry's state. */
+  readonly state: unknown;
+  /** Called when the user moves through the history (back or forward). */
+  subscribe(onMove: (state: unknown) => void): () => void;
+}
+
+export function createWebHistory(
+  win: Pick<Window, "history" | "addEventListener" | "removeEventListener">,
+): SessionHistory {
+  return {
+    push: (state) => win.history.pushState(state, ""),
+    replace: (state) => win.history.replaceState(state, ""),
+    go: (delta) => win.history.go(delta),
+    get state() {
+      return win.history.state as unknown;
+    },
+    subscribe(onMove) {
+      const listener = (event: PopStateEvent) => onMove(event.state as unknown);
+      win.addEventListener("popstate", listener);
+      return () => win.removeEventListener("popstate", listener);
+    },
+  };
+}
+
+/** An in-memory history for tests; `userBack` acts like the browser's back button. */
+export function createMemoryHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  const listeners = new Set<(state: unknown) => void>();
+  const notify = () =>
+    queueMicrotask(() => {
+      for (const listener of listeners) listener(entries[index]);
+    });
+  return {
+    push(state: unknown) {
+      entries.splice(index + 1, entries.length, state);
+      index = entries.length - 1;
+    },
+    replace(state: unknown) {
+      entries[index] = state;
+    },
+    go(delta: number) {
+      const next = Math.max(0, Math.min(entries.length - 1, index + delta));
+      if (next === index) return;
+      index = next;
+      notify();
+    },
+    get state() {
+      return entries[index];
+    },
+    subscribe(onMove: (state: unknown) => void) {
+      listeners.add(onMove);
+      return () => listeners.delete(onMove);
+    },
+    userBack() {
+      this.go(-1);
+    },
+    get length() {
+      return index + 1;
+    },
+  } satisfies SessionHistory & Record<string, unknown>;
+}
