@@ -4,7 +4,9 @@ import { findChromium } from "./scripts/chromium.mjs";
 // Browser tests run against the test builds in dist-e2e/, served on 127.0.0.1.
 const chromium = findChromium();
 
-export const apps = { zorvik: 4310 } as const;
+// The apps under test, each served on its own port (E2E_PORT_BASE moves them all).
+const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
+export const apps: Record<string, number> = Object.fromEntries(["zorvik"].map((app, index) => [app, portBase + index]));
 
 export default defineConfig({
   testDir: "e2e",

@@ -267,7 +267,7 @@ function horizon(img, heightAt, colourAt) {
 function hills(seed, base, amplitude, width) {
   const rand = mulberry32(seed);
   const waves = Array.from({ length: 4 }, (_, i) => ({
-    freq: ((i + 1) * 1.7 + rand()) / width,
+    freq: ((i + 1) * 1.1 + rand() * 0.8) / width,
     phase: rand() * Math.PI * 2,
     amp: amplitude / (i + 1.3),
   }));
@@ -334,20 +334,16 @@ function gettingStarted() {
   stars(img, rand, 170, { maxY: 470 });
   // Shooting star.
   const white = hex("#ffffff");
-  for (let s = 0; s < 24; s++) {
-    const t0 = s / 24;
-    const t1 = (s + 1) / 24;
-    line(
-      img,
-      lerp(150, 300, t0),
-      lerp(90, 165, t0),
-      lerp(150, 300, t1),
-      lerp(90, 165, t1),
-      0.6 + t1 * 2.2,
-      white,
-      t1 * 0.9,
-    );
-  }
+  paint(
+    img,
+    [150, 88, 302, 168],
+    (x, y) => {
+      const t = clamp01(((x - 150) * 150 + (y - 90) * 75) / (150 * 150 + 75 * 75));
+      return segmentDistance(x, y, 150, 90, 300, 165) - lerp(0.1, 1.6, t * t);
+    },
+    white,
+    0.85,
+  );
   glow(img, 300, 165, 22, white, 0.6);
   disc(img, 300, 165, 2.2, white);
   const far = hills(5, 470, 26, 600);
@@ -385,49 +381,66 @@ function moon() {
   const r = 96;
   glow(img, cx, cy, r * 1.6, hex("#c8d4ff"), 0.35);
   const light = hex("#f4f1e6");
-  const dark = hex("#b9b5a8");
+  const dark = hex("#a9a598");
+  const mareTint = hex("#8e8b83");
+  // Maria as soft blotches: each is a sum of a few blurred blobs.
+  const maria = [];
+  // Roughly where the large maria lie on the near side.
+  for (const [mx, my, mr] of [
+    [-0.22, -0.4, 0.28],
+    [-0.6, -0.05, 0.3],
+    [-0.5, 0.3, 0.18],
+    [0.15, -0.38, 0.17],
+    [0.28, -0.05, 0.22],
+    [0.62, -0.28, 0.12],
+    [0.52, 0.18, 0.14],
+    [0.3, 0.3, 0.1],
+    [-0.18, 0.35, 0.17],
+    [-0.05, -0.1, 0.12],
+  ]) {
+    for (let n = 0; n < 5; n++) {
+      maria.push([mx + (rand() - 0.5) * mr, my + (rand() - 0.5) * mr, mr * (0.8 + rand() * 0.5)]);
+    }
+  }
   // Lit from the upper left, darkening toward the limb.
   disc(img, cx, cy, r, (x, y) => {
     const dx = (x - cx) / r;
     const dy = (y - cy) / r;
     const z = Math.sqrt(Math.max(0, 1 - dx * dx - dy * dy));
-    const lit = clamp01(0.25 + 0.75 * (z * 0.7 - dx * 0.25 - dy * 0.2 + 0.25));
-    return mix(dark, light, lit);
+    const lit = clamp01(0.45 + 0.55 * (z * 0.75 - dx * 0.2 - dy * 0.15));
+    let m = 0;
+    for (const [mx, my, mr] of maria) {
+      const q = Math.hypot(dx - mx, dy - my) / mr;
+      if (q < 1) m += (1 - smooth(q)) * 0.35;
+    }
+    return mix(mix(dark, light, lit), mareTint, smooth(m) * 0.8 * (0.6 + 0.4 * lit));
   });
-  // Maria: large soft grey patches.
-  const mare = hex("#9c998f");
-  for (const [mx, my, mr] of [
-    [-0.25, -0.3, 0.28],
-    [0.15, -0.15, 0.22],
-    [0.3, 0.15, 0.18],
-    [-0.35, 0.2, 0.22],
-    [-0.05, 0.1, 0.16],
-  ]) {
-    disc(img, cx + mx * r, cy + my * r, mr * r, mare, 0.55);
-  }
-  // Craters: a darker floor and a bright rim on the side facing the light.
+  // Craters: a shadowed floor with a bright rim on the side away from the light.
   const rim = hex("#fffdf5");
-  const floor = hex("#8f8b80");
-  for (let n = 0; n < 26; n++) {
+  const floor = hex("#8a867b");
+  for (let n = 0; n < 18; n++) {
     const a = rand() * Math.PI * 2;
-    const d = Math.sqrt(rand()) * 0.85;
+    const d = Math.sqrt(rand()) * 0.82;
     const kx = cx + Math.cos(a) * d * r;
     const ky = cy + Math.sin(a) * d * r;
-    const kr = (0.03 + rand() ** 2 * 0.09) * r;
-    disc(img, kx - kr * 0.12, ky - kr * 0.12, kr * 1.05, rim, 0.45);
-    disc(img, kx, ky, kr, floor, 0.5);
+    const kr = (0.025 + rand() ** 3 * 0.07) * r;
+    disc(img, kx, ky, kr, floor, 0.45);
+    disc(img, kx + kr * 0.3, ky + kr * 0.3, kr * 0.75, rim, 0.3);
+    disc(img, kx + kr * 0.05, ky + kr * 0.05, kr * 0.8, floor, 0.35);
   }
-  // Tycho-like rays from one crater in the south.
-  const tx = cx + 0.1 * r;
-  const ty = cy + 0.62 * r;
-  for (let n = 0; n < 10; n++) {
-    const a = (n / 10) * Math.PI * 2 + rand() * 0.3;
-    const len = (0.25 + rand() * 0.4) * r;
+  // A young rayed crater in the south with faint bright streaks.
+  const tx = cx + 0.12 * r;
+  const ty = cy + 0.6 * r;
+  for (let n = 0; n < 12; n++) {
+    const a = (n / 12) * Math.PI * 2 + rand() * 0.4;
+    const len = (0.2 + rand() * 0.35) * r;
     const ex = tx + Math.cos(a) * len;
     const ey = ty + Math.sin(a) * len;
-    if (Math.hypot(ex - cx, ey - cy) < r - 2) line(img, tx, ty, ex, ey, 1.6, rim, 0.35);
+    if (Math.hypot(ex - cx, ey - cy) < r - 3) line(img, tx, ty, ex, ey, 1.2, rim, 0.18);
   }
-  disc(img, tx, ty, 4, rim, 0.8);
+  glow(img, tx, ty, 10, rim, 0.25);
+  disc(img, tx, ty, 3, rim, 0.85);
+  disc(img, tx + 0.6, ty + 0.6, 1.8, floor, 0.5);
   return img;
 }
 
