@@ -2,29 +2,35 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { checkAppConfig } from "./scripts/appConfigCheck";
 
 // Which app to build: the name of a folder under src/config/generated/ and content/.
 const app = process.env.APP ?? "zorvik";
 const root = import.meta.dirname;
 const configModule = resolve(root, "src/config/generated", app, "index.ts");
-if (!existsSync(configModule)) throw new Error(`No app named "${app}": ${configModule} does not exist.`);
+const contentDir = resolve(root, "content", app);
+if (!existsSync(configModule)) {
+  throw new Error(
+    `No app named "${app}": ${configModule} does not exist. To solve this: set APP to a folder of src/config/generated/.`,
+  );
+}
 
-function appName(): Plugin {
+/** Refuses a configuration with errors (warnings are printed) and titles the page after the app. */
+function appConfiguration(): Plugin {
+  let appName = "";
   return {
-    name: "app-name",
-    async transformIndexHtml(html, ctx) {
-      const mod = ctx.server
-        ? await ctx.server.ssrLoadModule(configModule)
-        : await import(/* @vite-ignore */ `${configModule}?t=${Date.now()}`).catch(() => undefined);
-      const name = (mod as { appConfig?: { appName?: string } } | undefined)?.appConfig?.appName ?? "";
-      return html.replace("%APP_NAME%", name.replace(/[<&>]/g, ""));
+    name: "app-configuration",
+    async buildStart() {
+      const config = await checkAppConfig(configModule, contentDir, resolve(root, "src/config/validate.ts"));
+      appName = config.appName;
     },
+    transformIndexHtml: (html) => html.replace("%APP_NAME%", appName.replace(/[<&>"]/g, "")),
   };
 }
 
 export default defineConfig({
-  plugins: [react(), appName()],
-  publicDir: resolve(root, "content", app),
+  plugins: [react(), appConfiguration()],
+  publicDir: contentDir,
   resolve: { alias: { "virtual:app-config": configModule } },
   build: {
     outDir: process.env.OUT_DIR ?? resolve(root, "dist", app),

@@ -2,9 +2,11 @@ import "./fonts.css";
 import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
 import { createRoot } from "react-dom/client";
+import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { createTelemetryService } from "../telemetry/telemetryService";
+import { ConfigErrors } from "./ConfigErrors";
 import { installGuardedZone } from "./guardedZone";
 import { runStartup } from "./startup";
 import { createWebPlatform } from "./webPlatform";
@@ -25,11 +27,21 @@ document.title = appConfig.appName;
 document.documentElement.lang = "en-US";
 
 const rootElement = document.getElementById("root") as HTMLElement;
-void runStartup(appConfig, platform, {
-  createTelemetry: createTelemetryService,
-  reportError,
-  observeEvent: testHooks
-    ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
-    : undefined,
-  showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
-}).catch(reportError);
+// The build already refuses such a configuration; checking again means the app can never run on one.
+const configErrors = validateAppConfig(appConfig).filter((problem) => problem.kind === "error");
+if (configErrors.length > 0) {
+  createRoot(rootElement).render(<ConfigErrors problems={configErrors} />);
+} else {
+  start();
+}
+
+function start() {
+  void runStartup(appConfig, platform, {
+    createTelemetry: createTelemetryService,
+    reportError,
+    observeEvent: testHooks
+      ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
+      : undefined,
+    showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
+  }).catch(reportError);
+}
