@@ -1,5 +1,6 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
+import { appConfig as tidewater } from "./generated/tidewater";
 import type { AppConfig, DashboardPageConfig, PageEntry, WebPageConfig } from "./types";
 import { validateAppConfig } from "./validate";
 
@@ -134,5 +135,20 @@ describe("validateAppConfig", () => {
 
   it("accepts empty analytics keys, which switch analytics off", () => {
     expect(validateAppConfig({ ...appConfig, androidAPIKey: "", iosAPIKey: "" })).toEqual([]);
+  });
+
+  it("gives the second app exactly its two warnings", () => {
+    const shipped = new Set(["/anemones", "/sea-stars", "/crabs"].map((r) => `downloaded_assets${r}/index.html`));
+    expect(validateAppConfig(tidewater, (path) => shipped.has(path))).toEqual([
+      {
+        kind: "warning",
+        message:
+          'Web page "/tide-tables" shows the asset "downloaded_assets/tide-tables/index.html", which does not exist; it will show the error page.',
+      },
+      {
+        kind: "warning",
+        message: 'Dashboard "/home" has an item "/home" that page "/about" does not supply; it is left out.',
+      },
+    ]);
   });
 });
