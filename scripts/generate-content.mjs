@@ -120,7 +120,7 @@ function mulberry32(seed) {
   };
 }
 
-const clamp01 = (v) => (v < 0 ? 0 : v > 1 ? 1 : v);
+const clamp01 = (v) => Math.min(1, Math.max(0, v));
 const lerp = (a, b, t) => a + (b - a) * t;
 const smooth = (t) => {
   const c = clamp01(t);
@@ -524,43 +524,52 @@ function constellations() {
     [1, "#1b3366"],
   ]);
   stars(img, rand, 160, { scale: 0.9 });
-  // Big Dipper (handle to the left) and the pointers up to the Pole Star.
-  const dipper = [
-    [70, 95],
-    [140, 70],
-    [205, 92],
-    [262, 120],
-    [275, 195],
-    [375, 210],
-    [385, 135],
+  // Big Dipper and Little Dipper, projected from their real positions: [x, y, magnitude].
+  const big = [
+    [107, 30, 1.9], // Alkaid
+    [156, 79, 2.2], // Mizar
+    [162, 121, 1.8], // Alioth
+    [173, 172, 3.3], // Megrez
+    [143, 207, 2.4], // Phecda
+    [188, 270, 2.4], // Merak
+    [237, 247, 1.8], // Dubhe
   ];
-  const pole = [520, 60];
+  const little = [
+    [493, 145, 2.0], // Polaris
+    [476, 110, 4.4],
+    [448, 74, 4.2],
+    [402, 58, 4.3],
+    [357, 61, 2.1], // Kochab
+    [351, 32, 3.0], // Pherkad
+    [404, 31, 5.0],
+  ];
   const lineColour = hex("#8fb3ff");
-  const edges = [
-    [0, 1],
-    [1, 2],
-    [2, 3],
-    [3, 4],
-    [4, 5],
-    [5, 6],
-    [6, 3],
+  const figureLines = [
+    [big, [0, 1, 2, 3, 4, 5, 6, 3]],
+    [little, [0, 1, 2, 3, 4, 5, 6, 3]],
   ];
-  for (const [a, b] of edges) {
-    line(img, dipper[a][0], dipper[a][1], dipper[b][0], dipper[b][1], 2, lineColour, 0.75);
+  for (const [starsOf, path] of figureLines) {
+    for (let i = 1; i < path.length; i++) {
+      const [ax, ay] = starsOf[path[i - 1]];
+      const [bx, by] = starsOf[path[i]];
+      line(img, ax, ay, bx, by, 1.8, lineColour, 0.7);
+    }
   }
-  // Dashed pointer line from Merak through Dubhe to the Pole Star.
-  const [mx, my] = dipper[5];
-  const [px, py] = pole;
-  for (let s = 0; s < 14; s += 2) {
-    const t0 = 0.2 + (s / 14) * 0.72;
-    const t1 = 0.2 + ((s + 1) / 14) * 0.72;
-    line(img, lerp(mx, px, t0), lerp(my, py, t0), lerp(mx, px, t1), lerp(my, py, t1), 1.5, lineColour, 0.5);
+  // Dashed pointer line from Dubhe to the Pole Star.
+  const [dx, dy] = big[6];
+  const [px, py] = little[0];
+  const dashes = 17;
+  for (let s = 1; s < dashes - 1; s += 2) {
+    const t0 = s / dashes;
+    const t1 = (s + 1) / dashes;
+    line(img, lerp(dx, px, t0), lerp(dy, py, t0), lerp(dx, px, t1), lerp(dy, py, t1), 1.4, lineColour, 0.5);
   }
   const white = hex("#ffffff");
-  for (const [x, y] of [...dipper, pole]) {
-    glow(img, x, y, 26, hex("#bcd0ff"), 0.45);
-    disc(img, x, y, 6.5, lineColour, 0.35);
-    disc(img, x, y, 4.2, white);
+  for (const [x, y, mag] of [...big, ...little]) {
+    const r = 1.6 + (5.2 - mag) * 0.9;
+    glow(img, x, y, r * 5, hex("#bcd0ff"), 0.4);
+    disc(img, x, y, r * 1.5, lineColour, 0.35);
+    disc(img, x, y, r, white);
   }
   glow(img, px, py, 40, white, 0.25);
   line(img, px - 16, py, px + 16, py, 1.2, white, 0.7);
