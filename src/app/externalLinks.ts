@@ -1,0 +1,32 @@
+import type { OpenExternal } from "../platform/openExternal";
+
+/** What a link that leaves the app points at: it decides the notice a preview build shows. */
+export type ExternalLinkKind = "webAddress" | "otherApp" | "developerPage";
+
+export type Notice = readonly [first: string, second: string];
+
+export const previewNotices: Readonly<Record<ExternalLinkKind, Notice>> = {
+  webAddress: ["Sorry, page cannot be shown in preview.", "On a real device this page will open in default browser."],
+  otherApp: ["Sorry, page cannot be shown in preview.", "On a real device this page will open in specific app."],
+  developerPage: [
+    "Sorry, developer's page cannot be shown in preview.",
+    "On a real device tapping this button will open developer's page in default browser.",
+  ],
+};
+
+export type OpenLink = (url: string, kind: ExternalLinkKind) => Promise<void>;
+
+/** On a device a link is handed to the launcher; a preview build shows its notice and opens nothing. */
+export function createOpenLink(options: {
+  readonly preview: boolean;
+  readonly openExternal: OpenExternal;
+  readonly showNotice: (notice: Notice) => void;
+}): OpenLink {
+  return async (url, kind) => {
+    if (options.preview) {
+      options.showNotice(previewNotices[kind]);
+      return;
+    }
+    await options.openExternal(url);
+  };
+}
