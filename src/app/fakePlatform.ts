@@ -5,10 +5,12 @@ import {
   createUnavailableAnalyticsSdk,
 } from "../platform/analyticsSdk";
 import { createRecordingCrashReporter } from "../platform/crashReporter";
+import { createWebHmac } from "../platform/crypto";
 import type { PlatformKind } from "../platform/device";
 import { createFakeClock } from "../platform/fakeClock";
 import { createFakeLifecycle } from "../platform/lifecycle";
 import { createMemoryPreferences } from "../platform/preferences";
+import { createRecordingSystemBars } from "../platform/systemBars";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {
@@ -29,6 +31,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       ? { ...createUnavailableAnalyticsSdk(), calls: [] as AnalyticsCall[] }
       : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
   const lifecycle = createFakeLifecycle();
+  const systemBars = createRecordingSystemBars();
   const crashReporter = createRecordingCrashReporter();
   const consoleLines: string[] = [];
   const opened: string[] = [];
@@ -40,6 +43,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return { status: 200, contentType: "application/json", body: new TextEncoder().encode("{}") };
       },
     },
+    // Node has the same Web Crypto as the browser.
+    hmac: createWebHmac(),
     preferences: createMemoryPreferences(options.preferences),
     device: {
       platform: options.platform ?? "web",
@@ -55,6 +60,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     lifecycle,
+    systemBars,
     urlLauncher: {
       canOpen: async (url: string) => !url.startsWith("market:"),
       open: async (url: string) => {
@@ -72,5 +78,5 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     crashReporter,
     console: { log: (text: string) => consoleLines.push(text) },
   } satisfies Platform;
-  return { platform, calls, clock, lifecycle, crashReporter, analyticsSdk, consoleLines, opened };
+  return { platform, calls, clock, lifecycle, systemBars, crashReporter, analyticsSdk, consoleLines, opened };
 }

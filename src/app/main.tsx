@@ -5,7 +5,7 @@ import { createRoot } from "react-dom/client";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { debugLog, setDebugSink } from "../platform/debugLog";
-import { createTelemetryService } from "../telemetry/telemetryService";
+import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { ConfigErrors } from "./ConfigErrors";
 import { installGuardedZone } from "./guardedZone";
 import { runStartup } from "./startup";
@@ -37,7 +37,7 @@ if (configErrors.length > 0) {
 
 function start() {
   void runStartup(appConfig, platform, {
-    createTelemetry: createTelemetryService,
+    createTelemetry: createTelemetryClient,
     reportError,
     observeEvent: testHooks
       ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)

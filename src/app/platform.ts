@@ -2,10 +2,12 @@ import type { AdSdk } from "../platform/adSdk";
 import type { AnalyticsSdk } from "../platform/analyticsSdk";
 import type { Clock } from "../platform/clock";
 import type { CrashReporter } from "../platform/crashReporter";
+import type { Hmac } from "../platform/crypto";
 import type { DeviceInfo } from "../platform/device";
 import type { HttpClient } from "../platform/http";
 import type { Lifecycle } from "../platform/lifecycle";
 import type { Preferences } from "../platform/preferences";
+import type { SystemBars } from "../platform/systemBars";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { UrlLauncher } from "../platform/urlLauncher";
 
@@ -13,10 +15,12 @@ import type { UrlLauncher } from "../platform/urlLauncher";
 export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly hmac: Hmac;
   readonly preferences: Preferences;
   readonly device: DeviceInfo;
   readonly tracking: TrackingPrompt;
   readonly lifecycle: Lifecycle;
+  readonly systemBars: SystemBars;
   readonly urlLauncher: UrlLauncher;
   readonly adSdk: AdSdk;
   readonly analyticsSdk: AnalyticsSdk;

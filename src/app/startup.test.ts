@@ -2,23 +2,26 @@ import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../config/types";
 import type { PlatformKind } from "../platform/device";
+import { createTelemetryClient, TelemetryConfigurationError } from "../telemetry/telemetryClient";
 import { createFakePlatform, type FakePlatformOptions } from "./fakePlatform";
-import { type AppServices, breadcrumbFilter, releaseName, runStartup } from "./startup";
+import { type AppServices, breadcrumbFilter, releaseName, runStartup, type TelemetryFactory } from "./startup";
 
 const noAds: AppConfig = { ...appConfig, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
 
-async function start(config: AppConfig, options: FakePlatformOptions = {}) {
+async function start(config: AppConfig, options: FakePlatformOptions = {}, createTelemetry?: TelemetryFactory) {
   const fake = createFakePlatform(options);
   const events: string[] = [];
   const errors: unknown[] = [];
   let shown: AppServices | undefined;
   const services = await runStartup(config, fake.platform, {
-    createTelemetry: () => ({
-      start: () => fake.calls.push("telemetry.start"),
-      subscribeSplashDelays: () => () => {},
-      adsEnabled: true,
-      reportInterstitialImpression: async () => {},
-    }),
+    createTelemetry:
+      createTelemetry ??
+      (() => ({
+        start: () => fake.calls.push("telemetry.start"),
+        subscribeSplashDelays: () => () => {},
+        adsEnabled: true,
+        reportInterstitialImpression: async () => {},
+      })),
     reportError: (error) => errors.push(error),
     showRoot: (s) => {
       fake.calls.push("showRoot");
@@ -164,5 +167,28 @@ describe("analytics consent module", () => {
   ])("with preferences %o is %s", async (preferences, enabled) => {
     const run = await start(appConfig, { preferences });
     expect(run.services.consent?.analyticsEnabled).toBe(enabled);
+  });
+});
+
+describe("telemetry client at start-up", () => {
+  it("is created with the interstitial manager and pings at once", async () => {
+    const run = await start(appConfig, {}, createTelemetryClient);
+    expect(run.calls[0]).toMatch(
+      /^http https:\/\/telemetry\.corvane-apps\.example\/v3\/ping\/\?_v=3&a=.*&l=1&f=0&_cb=\d+$/,
+    );
+    expect(run.services.telemetry?.adsEnabled).toBe(true);
+    expect(run.errors).toEqual([]);
+  });
+
+  it("with a base address that is not https is reported, and the app opens with its ads but no telemetry", async () => {
+    const config = { ...appConfig, telemetry: { ...appConfig.telemetry, baseUrl: "http://telemetry.example.com" } };
+    const run = await start(config, {}, createTelemetryClient);
+    expect(run.errors).toHaveLength(1);
+    expect(run.errors[0]).toBeInstanceOf(TelemetryConfigurationError);
+    expect(String(run.errors[0])).toContain('"http://telemetry.example.com" is not an https address');
+    expect(run.calls.filter((call) => call.startsWith("http "))).toEqual([]);
+    expect(run.services.telemetry).toBeUndefined();
+    expect(run.moduleNames).toEqual(["InterstitialAdManager", "BannerAdManager", "AnalyticsConsentModule"]);
+    expect(run.shown).toBe(run.services);
   });
 });

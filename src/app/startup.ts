@@ -101,9 +101,14 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
   const interstitialAds = new InterstitialAdManager(config.interstitialDelay);
   services.interstitialAds = interstitialAds;
 
-  const telemetry = hooks.createTelemetry(config, interstitialAds, platform);
-  services.telemetry = telemetry;
-  telemetry.start();
+  try {
+    const telemetry = hooks.createTelemetry(config, interstitialAds, platform);
+    telemetry.start();
+    services.telemetry = telemetry;
+  } catch (error) {
+    // A telemetry configuration that cannot work is reported; the app starts without telemetry.
+    hooks.reportError(error);
+  }
 
   if (platform.device.platform === "android") {
     const info = await createAndroidInfoHolder(platform.device).get();

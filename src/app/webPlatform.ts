@@ -1,10 +1,12 @@
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createWebClock } from "../platform/clock";
 import { createWebCrashReporter } from "../platform/crashReporter.web";
+import { createWebHmac } from "../platform/crypto";
 import { createCapacitorDeviceInfo } from "../platform/device";
 import { createWebHttpClient } from "../platform/http";
 import { createWebLifecycle } from "../platform/lifecycle";
 import { createCapacitorPreferences } from "../platform/preferences";
+import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
 import { createWebUrlLauncher } from "../platform/urlLauncher";
 import type { Platform } from "./platform";
@@ -14,12 +16,14 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
   return {
     clock: createWebClock(),
     http: createWebHttpClient(),
+    hmac: createWebHmac(),
     preferences: createCapacitorPreferences(),
     device: createCapacitorDeviceInfo(),
     tracking: {
       request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
     },
     lifecycle: createWebLifecycle(document),
+    systemBars: createWebSystemBars(),
     urlLauncher: createWebUrlLauncher(window),
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads)),
     analyticsSdk: createUnavailableAnalyticsSdk(),

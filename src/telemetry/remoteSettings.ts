@@ -1,0 +1,51 @@
+import { type Clock, randomInt } from "../platform/clock";
+
+/** Where the values of a ping answer go. */
+export interface RemoteSettingsTarget {
+  setAdsEnabled(enabled: boolean): void;
+  setInterstitialInterval(ms: number): void;
+  addSplashDelay(ms: number): void;
+}
+
+/**
+ * Applies a ping answer key by key: "isEnabled", "interstitialDelay", then the pair
+ * "splashDelayMin" / "splashDelayMax". An absent or null key changes nothing. The first bad value
+ * throws, and what came before it stays applied.
+ */
+export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget, clock: Pick<Clock, "random">): void {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
+    throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+  }
+  const values = answer as Readonly<Record<string, unknown>>;
+
+  const enabled = presentValue(values, "isEnabled");
+  if (enabled !== undefined) {
+    if (typeof enabled !== "boolean") throw wrongType("isEnabled", "true or false", enabled);
+    target.setAdsEnabled(enabled);
+  }
+
+  const interval = wholeNumber(values, "interstitialDelay");
+  if (interval !== undefined) target.setInterstitialInterval(interval);
+
+  const min = wholeNumber(values, "splashDelayMin");
+  const max = wholeNumber(values, "splashDelayMax");
+  if (min === undefined || max === undefined) return;
+  if (max < min) throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min}).`);
+  target.addSplashDelay(randomInt(clock, min, max));
+}
+
+function presentValue(values: Readonly<Record<string, unknown>>, key: string): unknown {
+  return Object.hasOwn(values, key) && values[key] !== null ? values[key] : undefined;
+}
+
+function wholeNumber(values: Readonly<Record<string, unknown>>, key: string): number | undefined {
+  const value = presentValue(values, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw wrongType(key, "a whole number of milliseconds", value);
+  return value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}.`);
+}
