@@ -1,12 +1,17 @@
 import type { PageConfig } from "../config/types";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen";
+import { useAppConfig } from "./context";
+import { homePage } from "./routes";
+import { SplashScreen } from "./splash/SplashScreen";
 
 /** The screen of a page, by the kind of its record. */
 export function ScreenForPage({ page }: { readonly page: PageConfig }) {
   return <PlaceholderScreen page={page} />;
 }
 
-/** The splash route, until the splash screen is built: it opens the home page at once. */
+/** The splash route, which exists only when the app has splash settings. */
 export function SplashRoute() {
-  return <PlaceholderScreen page={undefined} />;
+  const config = useAppConfig();
+  if (!config.splash) throw new Error('The route "/splash" needs splash settings in the app\'s configuration.');
+  return <SplashScreen settings={config.splash} home={homePage(config)} />;
 }

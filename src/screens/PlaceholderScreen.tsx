@@ -1,21 +1,12 @@
-import { useEffect } from "react";
 import type { PageConfig } from "../config/types";
 import { useAppConfig, useScreen, useServices } from "../navigation/context";
-import { homePage } from "../navigation/routes";
 
 /** A plain view of a page: its title and buttons that open the other pages. */
-export function PlaceholderScreen({ page }: { readonly page: PageConfig | undefined }) {
+export function PlaceholderScreen({ page }: { readonly page: PageConfig }) {
   const config = useAppConfig();
   const { coordinator } = useServices();
   const { navigator } = useScreen();
 
-  useEffect(() => {
-    if (page !== undefined) return;
-    const home = homePage(config);
-    void coordinator.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route));
-  }, [page, config, coordinator, navigator]);
-
-  if (!page) return null;
   return (
     <main className="placeholder">
       <h1>{page.title}</h1>
