@@ -72,6 +72,7 @@ test.describe("splash screen", () => {
     const splashToHome = await recordAppearances(page, homeRoute);
     await page.goto("/");
     const elapsed = await splashToHome();
+    expect(elapsed).toBeGreaterThanOrEqual(490);
     expect(elapsed).toBeLessThan(2000);
     expect(app.errors).toEqual([]);
   });
@@ -115,6 +116,8 @@ test.describe("telemetry client in the browser", () => {
     const { page } = app;
     await page.goto("/");
     await expect.poll(() => app.telemetry.requests.length).toBe(1);
+    // Headless Chromium keeps every page visible (other tabs, a minimised window), so the test
+    // turns the page's visibility itself.
     for (const state of ["hidden", "visible"]) {
       await page.evaluate((visibility) => {
         Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });

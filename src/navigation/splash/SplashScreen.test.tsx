@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+
+import { appConfig } from "virtual:app-config";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createFakePlatform } from "../../app/fakePlatform";
+import type { AppServices } from "../../app/startup";
+import { createOpenExternal } from "../../platform/openExternal";
+import { createAnalyticsLog } from "../../telemetry/analyticsLog";
+import { AppRoot } from "../AppRoot";
+import { ScreenContext, ServicesContext } from "../context";
+import { NavigationCoordinator } from "../coordinator";
+import { StackNavigator } from "../navigator";
+import { homePage, SPLASH_ROUTE } from "../routes";
+import { SplashScreen } from "./SplashScreen";
+
+function services() {
+  const fake = createFakePlatform();
+  const events: string[] = [];
+  const analytics = createAnalyticsLog(fake.platform.analyticsSdk, (name) => events.push(name));
+  const value: AppServices = {
+    config: appConfig,
+    platform: fake.platform,
+    coordinator: new NavigationCoordinator(analytics),
+    analytics,
+    openExternal: createOpenExternal(fake.platform.urlLauncher),
+    reportError: (error) => {
+      throw error;
+    },
+  };
+  return { ...fake, events, services: value };
+}
+
+afterEach(cleanup);
+
+describe("splash screen", () => {
+  it("hides the system bars, then opens the home page through the coordinator and shows them again", async () => {
+    const run = services();
+    render(<AppRoot services={run.services} />);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
+    expect(run.systemBars.calls).toEqual(["hide"]);
+
+    act(() => run.clock.advance(3999));
+    expect(run.events).toEqual([]);
+    await act(async () => run.clock.advance(1));
+    expect(run.events).toEqual(["v3-navigation"]);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("heading", { name: homePage(appConfig).title })).toBeTruthy();
+    expect(document.querySelectorAll(".route")).toHaveLength(1);
+    expect(run.systemBars.calls).toEqual(["hide", "show"]);
+  });
+
+  it("starts nothing once it has gone away", async () => {
+    const run = services();
+    const navigator = new StackNavigator(() => true, SPLASH_ROUTE);
+    const view = render(
+      <ServicesContext.Provider value={run.services}>
+        <ScreenContext.Provider value={{ entry: navigator.top, navigator, isTop: true }}>
+          <SplashScreen settings={appConfig.splash!} home={homePage(appConfig)} />
+        </ScreenContext.Provider>
+      </ServicesContext.Provider>,
+    );
+    act(() => run.clock.advance(1000));
+    view.unmount();
+    await act(async () => run.clock.advance(10_000));
+    expect([run.events, navigator.stack.map((entry) => entry.route)]).toEqual([[], [SPLASH_ROUTE]]);
+    expect(run.systemBars.calls).toEqual(["hide", "show"]);
+    expect(run.clock.timerCount()).toBe(0);
+  });
+});
