@@ -1,12 +1,13 @@
-// Draws the shipped pictures of the Zorvik app (page tiles, splash background, logo).
-// Everything is procedural with a fixed seed, so running it again writes the same bytes.
+// Draws the shipped pictures of the apps: Zorvik's page tiles, splash background and logo,
+// and Tidewater's page tiles. Everything is procedural with fixed seeds, so running it again
+// writes the same bytes.
 // Usage: node scripts/generate-content.mjs
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { deflateSync } from "node:zlib";
 
 const root = resolve(import.meta.dirname, "..");
-const assetsDir = join(root, "content", "zorvik", "downloaded_assets");
+const contentDir = join(root, "content");
 
 // ---------------------------------------------------------------- PNG encoding
 
@@ -80,14 +81,17 @@ function filterRows(pixels, width, height, bpp) {
   return out;
 }
 
-function encodePng(image) {
+// `step` above 1 rounds every channel to a multiple of it: smooth shading then repeats exactly
+// from pixel to pixel and compresses far better, at the cost of faint banding.
+function encodePng(image, { step = 1 } = {}) {
   const { width, height, alpha } = image;
   const bpp = alpha ? 4 : 3;
   const pixels = Buffer.alloc(width * height * bpp);
   const src = image.data;
   for (let p = 0, o = 0; p < width * height; p++) {
     for (let k = 0; k < bpp; k++) {
-      pixels[o++] = Math.round(Math.min(1, Math.max(0, src[p * 4 + k])) * 255);
+      const v = Math.min(1, Math.max(0, src[p * 4 + k])) * 255;
+      pixels[o++] = step === 1 ? Math.round(v) : Math.min(255, Math.round(v / step) * step);
     }
   }
   const ihdr = Buffer.alloc(13);
@@ -301,7 +305,112 @@ function skyGradient(img, stops) {
   fill(img, (_x, y) => colourAt(y / img.height));
 }
 
-// ---------------------------------------------------------------- page pictures
+// Smooth value noise on a wrapping lattice, in 0..1.
+function valueNoise(seed, cell) {
+  const rand = mulberry32(seed);
+  const n = 64;
+  const grid = Float32Array.from({ length: n * n }, () => rand());
+  const at = (i, j) => grid[(((j % n) + n) % n) * n + (((i % n) + n) % n)];
+  return (x, y) => {
+    const u = x / cell;
+    const v = y / cell;
+    const i = Math.floor(u);
+    const j = Math.floor(v);
+    const fu = smooth(u - i);
+    const fv = smooth(v - j);
+    return lerp(lerp(at(i, j), at(i + 1, j), fu), lerp(at(i, j + 1), at(i + 1, j + 1), fu), fv);
+  };
+}
+
+// Octaves of value noise, each half the size and weight of the one before.
+function fractalNoise(seed, cell, octaves = 3) {
+  const layers = Array.from({ length: octaves }, (_, o) => valueNoise(seed + o * 101, cell / 2 ** o));
+  const total = layers.reduce((s, _layer, o) => s + 0.5 ** o, 0);
+  return (x, y) => layers.reduce((s, layer, o) => s + layer(x, y) * 0.5 ** o, 0) / total;
+}
+
+// Union of two distances with a rounded fillet of size k where they meet.
+function smoothMin(a, b, k) {
+  const h = clamp01(0.5 + (0.5 * (b - a)) / k);
+  return lerp(b, a, h) - k * h * (1 - h);
+}
+
+const ellipseSdf = (cx, cy, rx, ry) => (x, y) => (Math.hypot((x - cx) / rx, (y - cy) / ry) - 1) * Math.min(rx, ry);
+
+// Cubic Bézier sampled into a polyline.
+function curve(p0, p1, p2, p3, steps = 14) {
+  return Array.from({ length: steps + 1 }, (_, i) => {
+    const t = i / steps;
+    const u = 1 - t;
+    const w = [u * u * u, 3 * u * u * t, 3 * u * t * t, t * t * t];
+    return [0, 1].map((k) => w[0] * p0[k] + w[1] * p1[k] + w[2] * p2[k] + w[3] * p3[k]);
+  });
+}
+
+// A polyline thickened to a radius that tapers from r0 to r1 along its length.
+// The distance comes with t, how far along (0..1) the nearest point lies.
+function tube(points, r0, r1) {
+  const lengths = [0];
+  for (let i = 1; i < points.length; i++) {
+    lengths.push(lengths[i - 1] + Math.hypot(points[i][0] - points[i - 1][0], points[i][1] - points[i - 1][1]));
+  }
+  const total = lengths[lengths.length - 1] || 1;
+  const r = Math.max(r0, r1);
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const box = [Math.min(...xs) - r, Math.min(...ys) - r, Math.max(...xs) + r, Math.max(...ys) + r];
+  const at = (x, y) => {
+    let d = Number.POSITIVE_INFINITY;
+    let t = 0;
+    for (let i = 1; i < points.length; i++) {
+      const [ax, ay] = points[i - 1];
+      const [bx, by] = points[i];
+      const dx = bx - ax;
+      const dy = by - ay;
+      const len2 = dx * dx + dy * dy;
+      const s = len2 === 0 ? 0 : clamp01(((x - ax) * dx + (y - ay) * dy) / len2);
+      const along = (lengths[i - 1] + s * (lengths[i] - lengths[i - 1])) / total;
+      const di = Math.hypot(x - ax - dx * s, y - ay - dy * s) - lerp(r0, r1, along);
+      if (di < d) {
+        d = di;
+        t = along;
+      }
+    }
+    return { d, t };
+  };
+  return { at, box, sdf: (x, y) => at(x, y).d };
+}
+
+// `colourAt(t, d)` shades by position along the tube and depth inside it (d is negative inside).
+function paintTube(img, shape, colourAt, opacity = 1) {
+  paint(
+    img,
+    shape.box,
+    shape.sdf,
+    (x, y) => {
+      const { t, d } = shape.at(x, y);
+      return colourAt(t, d);
+    },
+    opacity,
+  );
+}
+
+const unionBox = (boxes) => [
+  Math.min(...boxes.map((b) => b[0])),
+  Math.min(...boxes.map((b) => b[1])),
+  Math.max(...boxes.map((b) => b[2])),
+  Math.max(...boxes.map((b) => b[3])),
+];
+
+// A blurred copy of a shape, offset away from the light, painted underneath it.
+function softShadow(img, box, sdf, dx, dy, blur, opacity) {
+  const grown = [box[0] + dx - blur, box[1] + dy - blur, box[2] + dx + blur, box[3] + dy + blur];
+  paint(img, grown, (x, y) => sdf(x - dx, y - dy) / blur, hex("#000000"), opacity);
+}
+
+const shade = (c, k) => [c[0] * k, c[1] * k, c[2] * k];
+
+// ---------------------------------------------------------------- Zorvik: page pictures
 
 function gettingStarted() {
   const img = createImage(600, 600);
@@ -707,7 +816,7 @@ function calendar() {
   return img;
 }
 
-// ---------------------------------------------------------------- splash and logo
+// ---------------------------------------------------------------- Zorvik: splash and logo
 
 function splash() {
   const width = 1512;
@@ -776,23 +885,582 @@ function logo() {
   return img;
 }
 
+// ---------------------------------------------------------------- Tidewater: page pictures
+
+// Underwater light: a depth gradient crossed by a few slanted shafts from the surface.
+// Flat tones with narrow soft edges keep the picture small; full-frame noise would not compress.
+function poolWater(img, stops, shafts) {
+  const depth = ramp(stops);
+  fill(img, (x, y) => {
+    const c = depth(y / img.height);
+    let k = 0;
+    for (const [at, width] of shafts) {
+      const u = Math.abs(x + y * 0.45 - at) - width / 2;
+      k += (1 - smooth(u / 6 + 0.5)) * 0.09 * (1 - smooth((y / img.height - 0.25) / 0.5));
+    }
+    return [c[0] + k, c[1] + k * 1.05, c[2] + k * 0.95];
+  });
+}
+
+// Stone in three flat tones laid out by noise, optionally with patches of pink coralline crust.
+function rockTexture(seed, [dark, mid, light], cell, crusted = true) {
+  const grain = fractalNoise(seed, cell, 2);
+  const crust = fractalNoise(seed + 7, cell * 1.6, 2);
+  const tones = ramp([
+    [0.4, dark],
+    [0.43, mid],
+    [0.58, mid],
+    [0.61, light],
+  ]);
+  const pink = hex("#c98a9b");
+  return (x, y) => {
+    const base = tones(grain(x, y));
+    return crusted ? mix(base, pink, smooth((crust(x, y) - 0.7) / 0.03) * 0.6) : base;
+  };
+}
+
+// A barnacle from above: a ring of grey plates around the dark slit it feeds through.
+function barnacle(img, x, y, r) {
+  disc(img, x + r * 0.2, y + r * 0.25, r * 1.05, hex("#000000"), 0.2);
+  disc(img, x, y, r, hex("#a39c8c"));
+  disc(img, x - r * 0.12, y - r * 0.12, r * 0.72, hex("#cbc4b3"));
+  disc(img, x, y, r * 0.34, hex("#4b463e"));
+}
+
+// A beadlet anemone: red column with a ring of blue beads, crowned with stubby tentacles.
+function beadletAnemone(img, rand, cx, baseY) {
+  const top = baseY - 64;
+  const halfWidth = (y) => {
+    const t = clamp01((y - top) / (baseY - top));
+    return lerp(40, 46, t) - 5 * Math.sin(t * Math.PI);
+  };
+  const discRx = 40;
+  const discRy = 10;
+  const tentacles = [];
+  for (let n = 0; n < 46; n++) {
+    const a = (n / 46) * Math.PI * 2 + rand() * 0.08;
+    const ca = Math.cos(a);
+    const sa = Math.sin(a);
+    const ring = n % 2 === 0 ? 1 : 0.8;
+    const sx = cx + ca * discRx * ring;
+    const sy = top + sa * discRy * ring;
+    const len = (28 + rand() * 12) * (ring === 1 ? 1 : 0.85);
+    // Upright in the middle, leaning out and drooping at the sides.
+    const out = ca * len;
+    const up = len * (0.95 - 0.45 * Math.abs(ca));
+    const droop = Math.abs(ca) * len * 0.2;
+    const points = curve(
+      [sx, sy],
+      [sx + out * 0.25, sy - up * 0.7],
+      [sx + out * 0.75, sy - up * 1.05],
+      [sx + out * 1.05, sy - up + droop],
+    );
+    tentacles.push({ front: sa > 0.15, shape: tube(points, 5.2, 2.4) });
+  }
+  const tentacleColour = (back) => {
+    const root = hex(back ? "#6e0b1f" : "#9c1430");
+    const tip = hex(back ? "#b8324a" : "#ec5a70");
+    const edge = hex("#4a0714");
+    return (t, d) => mix(mix(root, tip, t), edge, smooth(1 + d / 2.2) * 0.6);
+  };
+  for (const { shape } of tentacles.filter((k) => !k.front)) paintTube(img, shape, tentacleColour(true));
+  // Column.
+  const columnSdf = (x, y) => Math.max(Math.abs(x - cx) - halfWidth(y), top - y, y - baseY);
+  const red = hex("#b0182f");
+  const highlight = hex("#f06a72");
+  const shadowRed = hex("#4f0a15");
+  paint(img, [cx - 48, top - 2, cx + 48, baseY + 2], columnSdf, (x, y) => {
+    const u = (x - cx) / halfWidth(y);
+    const round = Math.sqrt(clamp01(1 - u * u));
+    const lit = clamp01(0.35 + 0.65 * round - 0.25 * u);
+    const c = mix(shadowRed, red, lit);
+    return mix(c, highlight, smooth((lit - 0.8) / 0.2) * 0.5 * (1 - (y - top) / (baseY - top)));
+  });
+  // Oral disc, seen nearly edge-on.
+  paint(img, [cx - discRx, top - discRy, cx + discRx, top + discRy], ellipseSdf(cx, top, discRx, discRy), (x) =>
+    mix(hex("#5c0917"), hex("#8a1227"), clamp01(0.5 - (x - cx) / (2 * discRx))),
+  );
+  paint(img, [cx - 9, top - 3, cx + 9, top + 3], ellipseSdf(cx, top, 8, 2.2), hex("#33040c"));
+  for (const { shape } of tentacles.filter((k) => k.front)) paintTube(img, shape, tentacleColour(false));
+  // The blue beads (acrorhagi) around the top of the column, just below the tentacles.
+  for (let n = 0; n < 13; n++) {
+    const a = Math.PI * (0.08 + (0.84 * n) / 12);
+    const bx = cx + Math.cos(a) * (discRx + 1);
+    const by = top + 6 + Math.sin(a) * discRy;
+    disc(img, bx, by, 3.8, hex("#3b82e0"));
+    disc(img, bx - 1.1, by - 1.1, 1.3, hex("#d8e9ff"), 0.9);
+  }
+}
+
+// A snakelocks anemone: long, wavy green tentacles with violet tips that it cannot pull in.
+function snakelocksAnemone(img, rand, cx, baseY) {
+  const top = baseY - 16;
+  const green = hex("#7fb547");
+  const pale = hex("#c9e58a");
+  const violet = hex("#b24a9c");
+  const edge = hex("#3e6a25");
+  const tentacles = [];
+  for (let n = 0; n < 42; n++) {
+    const a = (n / 42) * Math.PI * 2 + rand() * 0.1;
+    const ca = Math.cos(a);
+    const sa = Math.sin(a);
+    const sx = cx + ca * 22;
+    const sy = top + sa * 5;
+    const len = 62 + rand() * 38;
+    const lean = ca * len * 0.8 + (rand() - 0.5) * 20;
+    const rise = len * (0.9 - 0.4 * Math.abs(ca));
+    const wave = (rand() - 0.5) * 36;
+    const points = curve(
+      [sx, sy],
+      [sx + lean * 0.2 + wave, sy - rise * 0.45],
+      [sx + lean * 0.7 - wave, sy - rise * 0.75],
+      [sx + lean, sy - rise + Math.abs(ca) * 18],
+      18,
+    );
+    tentacles.push({ order: sa + rand() * 0.4, shape: tube(points, 3.2, 1.3) });
+  }
+  tentacles.sort((p, q) => p.order - q.order);
+  const body = hex("#6c8f3c");
+  paint(img, [cx - 28, top - 8, cx + 28, baseY + 2], ellipseSdf(cx, top + 6, 27, 11), (_x, y) =>
+    mix(body, edge, clamp01((y - top) / 16)),
+  );
+  for (const { order, shape } of tentacles) {
+    const depth = order < 0 ? 0.78 : 1;
+    paintTube(img, shape, (t, d) => {
+      const c = mix(mix(green, pale, smooth(t / 0.7) * 0.4), violet, smooth((t - 0.72) / 0.25));
+      return shade(mix(c, edge, smooth(1 + d / 1.8) * 0.55), depth);
+    });
+  }
+}
+
+// A limpet clamped to the rock, seen from the side: a low ribbed cone.
+function limpetSide(img, x, baseY, r) {
+  const cone = (px, py) => Math.max(ellipseSdf(x + r * 0.15, baseY, r, r * 0.75)(px, py), py - baseY);
+  const box = [x - r, baseY - r, x + r * 1.3, baseY + 1];
+  paint(img, box, cone, (px, py) => {
+    const rib = smooth((Math.cos((px - x) * 1.1) - 0.3) / 0.4);
+    const lit = clamp01(0.7 - (px - x) / (2.5 * r) - (py - baseY) / (-3 * r));
+    return mix(mix(hex("#6e6554"), hex("#b8ae96"), lit), hex("#d8cfb7"), rib * 0.25);
+  });
+}
+
+// A small blenny hanging in the water, facing left.
+function blenny(img, x, y, s) {
+  const bodyColour = hex("#6f5f3c");
+  const belly = hex("#d8c79c");
+  const tail = tube(
+    [
+      [x + 20 * s, y],
+      [x + 31 * s, y],
+    ],
+    3 * s,
+    7 * s,
+  );
+  paintTube(img, tail, () => shade(bodyColour, 0.85));
+  const fin = tube(
+    [
+      [x - 12 * s, y - 6 * s],
+      [x + 4 * s, y - 8.5 * s],
+      [x + 19 * s, y - 4 * s],
+    ],
+    2.6 * s,
+    1.8 * s,
+  );
+  paintTube(img, fin, () => shade(bodyColour, 0.7), 0.9);
+  const body = ellipseSdf(x, y, 23 * s, 7.5 * s);
+  paint(img, [x - 24 * s, y - 8 * s, x + 24 * s, y + 8 * s], body, (_px, py) =>
+    mix(bodyColour, belly, smooth((py - y + 1 * s) / (6 * s))),
+  );
+  for (const dx of [-6, 2, 10]) disc(img, x + dx * s, y - 2 * s, 2 * s, shade(bodyColour, 0.7), 0.6);
+  disc(img, x - 15.5 * s, y - 2.2 * s, 2.4 * s, hex("#f0e6c8"));
+  disc(img, x - 15.9 * s, y - 2.2 * s, 1.5 * s, hex("#151510"));
+}
+
+function anemones() {
+  const img = createImage(600, 300);
+  const rand = mulberry32(71);
+  poolWater(
+    img,
+    [
+      [0, "#86ccd2"],
+      [0.4, "#3a96a3"],
+      [1, "#0e5872"],
+    ],
+    [
+      [110, 40],
+      [250, 22],
+      [410, 56],
+      [560, 26],
+    ],
+  );
+  // Drifting specks catch the light.
+  for (let n = 0; n < 50; n++) {
+    disc(img, rand() * 600, rand() * 200, 0.6 + rand() * 1.1, hex("#e8fbff"), 0.25 + rand() * 0.35);
+  }
+  // Far boulders, hazy with the water in front of them.
+  const farRock = rockTexture(13, ["#2f6372", "#387080", "#417a88"], 44, false);
+  for (const [bx, by, rx, ry] of [
+    [70, 200, 110, 58],
+    [330, 208, 140, 50],
+    [560, 194, 95, 62],
+  ]) {
+    paint(img, [bx - rx, by - ry, bx + rx, by + ry], ellipseSdf(bx, by, rx, ry), farRock);
+  }
+  // Wrack and red weed swaying behind the anemones.
+  for (const [wx, height, colour] of [
+    [150, 118, "#5d7f2e"],
+    [172, 92, "#6f8f35"],
+    [370, 108, "#8c3b3f"],
+    [388, 128, "#a2484a"],
+    [545, 104, "#5d7f2e"],
+  ]) {
+    const sway = (rand() - 0.5) * 40;
+    const root = [wx, 236];
+    const points = curve(
+      root,
+      [wx + sway, 236 - height * 0.4],
+      [wx - sway, 236 - height * 0.75],
+      [wx + sway * 0.6, 236 - height],
+      16,
+    );
+    const c = hex(colour);
+    paintTube(img, tube(points, 6, 3), (_t, d) => mix(c, shade(c, 0.6), smooth(1 + d / 3)));
+  }
+  const shelf = hills(19, 232, 8, 600);
+  const nearRock = rockTexture(29, ["#4a423b", "#574d44", "#665a4e"], 48);
+  horizon(img, shelf, (x, y) => shade(nearRock(x, y), lerp(1, 0.62, clamp01((y - 225) / 75))));
+  // A lit lip along the top of the shelf.
+  for (let x = 0; x < 600; x++) {
+    const h = shelf(x + 0.5);
+    for (let y = Math.floor(h); y < h + 4; y++) blend(img, x, y, hex("#b8c6bf"), 0.25 * (1 - (y - h) / 4));
+  }
+  for (const [x, r] of [
+    [186, 11],
+    [352, 8],
+    [566, 12],
+  ]) {
+    limpetSide(img, x, shelf(x) + 3, r);
+  }
+  blenny(img, 512, 72, 1);
+  // A beadlet closed up into a glossy dome, as they are when the tide is out.
+  const domeX = 84;
+  const domeY = shelf(domeX) + 4;
+  const dome = ellipseSdf(domeX, domeY, 30, 34);
+  paint(
+    img,
+    [domeX - 32, domeY - 36, domeX + 32, domeY + 2],
+    (x, y) => Math.max(dome(x, y), y - domeY),
+    (x, y) => mix(hex("#5a0a18"), hex("#c4243d"), clamp01(0.9 - Math.hypot(x - domeX + 10, y - domeY + 24) / 40)),
+  );
+  glow(img, domeX - 10, domeY - 23, 8, hex("#ffd6dc"), 0.6);
+  beadletAnemone(img, rand, 262, shelf(262) + 6);
+  snakelocksAnemone(img, rand, 468, shelf(468) + 4);
+  return img;
+}
+
+// Five arms around a disc, each gently bent; the smooth union gives the fleshy web between arms.
+function seaStarShape(cx, cy, rand, { reach, armRoot, armTip, coreRadius, web, turn }) {
+  const arms = [];
+  for (let k = 0; k < 5; k++) {
+    const a = -Math.PI / 2 + turn + (k * Math.PI * 2) / 5;
+    const len = reach * (1 + rand() * 0.14);
+    const bend = (rand() - 0.5) * reach * 0.26;
+    const ux = Math.cos(a);
+    const uy = Math.sin(a);
+    const tip = [cx + ux * len, cy + uy * len];
+    const mid = [cx + ux * len * 0.55 - uy * bend, cy + uy * len * 0.55 + ux * bend];
+    const points = curve([cx, cy], mid, mid, tip, 12);
+    arms.push({ points, shape: tube(points, armRoot, armTip) });
+  }
+  const core = circleSdf(cx, cy, coreRadius);
+  const sdf = (x, y) => arms.reduce((d, arm) => smoothMin(d, arm.shape.sdf(x, y), web), core(x, y));
+  const box = unionBox(arms.map((arm) => arm.shape.box));
+  return { arms, sdf, box };
+}
+
+function seaStars() {
+  const img = createImage(300, 360);
+  const rand = mulberry32(83);
+  const rock = rockTexture(41, ["#4d4a45", "#625d55", "#7a7369"], 64);
+  const film = fractalNoise(47, 80, 2);
+  const algae = hex("#56683f");
+  // Ridged noise makes the net of light that ripples on the surface throw on the bottom.
+  const caustic = fractalNoise(53, 64, 2);
+  const tint = hex("#2b8296");
+  fill(img, (x, y) => {
+    const base = mix(rock(x, y), algae, smooth((film(x, y) - 0.6) / 0.03) * 0.5);
+    const ridge = smooth((1 - Math.abs(caustic(x, y) * 2 - 1) - 0.94) / 0.03) * 0.12;
+    const c = mix(base, tint, 0.25);
+    return [c[0] + ridge * 0.8, c[1] + ridge, c[2] + ridge];
+  });
+  // Barnacles crowd the edges of the pool, a limpet sits at the top.
+  for (const [gx, gy, count] of [
+    [40, 40, 16],
+    [30, 330, 8],
+  ]) {
+    for (let n = 0; n < count; n++) {
+      barnacle(img, gx + (rand() - 0.5) * 60, gy + (rand() - 0.5) * 50, 3 + rand() * 3.5);
+    }
+  }
+  const lx = 250;
+  const ly = 58;
+  disc(img, lx + 4, ly + 5, 22, hex("#000000"), 0.3);
+  disc(img, lx, ly, 21, (x, y) => {
+    const a = Math.atan2(y - ly, x - lx);
+    const rib = 0.5 + 0.5 * Math.cos(a * 14);
+    const apex = clamp01(1 - Math.hypot(x - lx + 4, y - ly + 4) / 21);
+    return mix(mix(hex("#7d7462"), hex("#b5ab93"), rib * 0.6), hex("#e7dfc8"), apex * 0.7);
+  });
+  disc(img, lx - 4, ly - 4, 3, hex("#f2ecd9"));
+  // A tuft of gutweed drifting in from the corner.
+  const gutweed = hex("#76c24a");
+  for (const [ex, ey, bend] of [
+    [70, 232, 20],
+    [98, 262, -14],
+    [58, 282, 12],
+    [112, 300, -6],
+  ]) {
+    const strand = curve([-4, 346], [ex * 0.3 + bend, 330 - bend], [ex * 0.7 - bend, ey + 30], [ex, ey], 16);
+    paintTube(img, tube(strand, 4.5, 2.2), (_t, d) => mix(gutweed, shade(gutweed, 0.6), smooth(1 + d / 2.2) * 0.7));
+  }
+  // A little cushion star, short-armed and almost pentagonal, tucked into the lower corner.
+  const cushion = seaStarShape(238, 308, rand, {
+    reach: 24,
+    armRoot: 16,
+    armTip: 9,
+    coreRadius: 18,
+    web: 8,
+    turn: 0.5,
+  });
+  softShadow(img, cushion.box, cushion.sdf, 3, 4, 3, 0.4);
+  paint(img, cushion.box, cushion.sdf, (x, y) =>
+    mix(hex("#7a5a2a"), hex("#d49a48"), smooth(-cushion.sdf(x, y) / 9) * clamp01(1 - (x - 238 + y - 308) / 90)),
+  );
+  const star = seaStarShape(150, 160, rand, { reach: 100, armRoot: 25, armTip: 8, coreRadius: 30, web: 9, turn: 0.2 });
+  softShadow(img, star.box, star.sdf, 6, 8, 4, 0.4);
+  const orange = hex("#e8702f");
+  const deep = hex("#a53d17");
+  const light = hex("#ffad6a");
+  paint(img, star.box, star.sdf, (x, y) => {
+    const d = star.sdf(x, y);
+    // Raised along the middle of each arm, lit from the upper left.
+    const raised = smooth(-d / 14);
+    const c = mix(deep, orange, raised);
+    return mix(c, light, clamp01(raised * 0.5 - (x - 150 + y - 160) / 400));
+  });
+  // Rows of pale spines along the arms, and the madreporite off the centre.
+  const spine = hex("#fbd9a8");
+  for (const arm of star.arms) {
+    for (let i = 1; i < arm.points.length - 1; i++) {
+      const [ax, ay] = arm.points[i];
+      const [bx, by] = arm.points[i + 1];
+      const len = Math.hypot(bx - ax, by - ay);
+      const nx = -(by - ay) / len;
+      const ny = (bx - ax) / len;
+      const r = lerp(25, 8, i / (arm.points.length - 1));
+      for (const side of [-0.55, 0, 0.55]) {
+        disc(img, ax + nx * r * side, ay + ny * r * side, side === 0 ? 2.2 : 1.6, spine, 0.9);
+      }
+    }
+  }
+  for (let n = 0; n < 40; n++) {
+    const a = rand() * Math.PI * 2;
+    const r = Math.sqrt(rand()) * 26;
+    disc(img, 150 + Math.cos(a) * r, 160 + Math.sin(a) * r, 1.5, spine, 0.8);
+  }
+  disc(img, 163, 150, 4.2, hex("#f6e3b5"));
+  disc(img, 163, 150, 2, hex("#d9b27c"));
+  return img;
+}
+
+// Wet sand: wandering ripple crests, and darker patches where water still lies.
+function sandTexture(seed) {
+  const warp = fractalNoise(seed, 60, 2);
+  const wet = fractalNoise(seed + 3, 80, 2);
+  const dry = hex("#d8c49f");
+  const soaked = hex("#c3ae88");
+  const crestColour = hex("#b49d78");
+  return (x, y) => {
+    const c = mix(dry, soaked, smooth((wet(x, y) - 0.62) / 0.03) * 0.45);
+    const crest = Math.sin((y + x * 0.15 + warp(x, y) * 40) * 0.16);
+    return mix(c, crestColour, smooth((crest - 0.8) / 0.08) * 0.6);
+  };
+}
+
+function pebble(img, rand, x, y, r) {
+  const tone = mix(hex("#6f6a63"), hex("#b5aa98"), rand());
+  const rx = r * (1 + rand() * 0.4);
+  const shape = ellipseSdf(x, y, rx, r);
+  const box = [x - rx, y - r, x + rx, y + r];
+  softShadow(img, box, shape, 2, 3, 4, 0.35);
+  paint(img, box, shape, (px, py) => mix(shade(tone, 0.75), tone, clamp01(0.8 - (px - x + py - y) / (2 * r))));
+  glow(img, x - rx * 0.35, y - r * 0.4, r * 0.6, hex("#ffffff"), 0.18);
+}
+
+// A shore crab seen from above: carapace with teeth on the front edges, four pairs of walking legs
+// and a pair of claws. Parts are drawn for the right side and mirrored.
+function crabParts(cx, cy) {
+  const parts = [];
+  const mirror = (points, side) => points.map(([x, y]) => [cx + side * x, cy + y]);
+  for (const side of [-1, 1]) {
+    for (let i = 0; i < 4; i++) {
+      // Hips along the side of the shell; each leg bends up at the knee and down to a pointed tip.
+      const hip = [48 - i * 4, -8 + i * 13];
+      const a = -0.35 + i * 0.42;
+      const knee = [hip[0] + Math.cos(a - 0.45) * 44, hip[1] + Math.sin(a - 0.45) * 44];
+      const ankle = [knee[0] + Math.cos(a + 0.35) * 30, knee[1] + Math.sin(a + 0.35) * 30];
+      const tip = [ankle[0] + Math.cos(a + 0.9) * 22, ankle[1] + Math.sin(a + 0.9) * 22];
+      parts.push({ kind: "leg", shape: tube(mirror([hip, knee], side), 6, 5) });
+      parts.push({ kind: "leg", shape: tube(mirror([knee, ankle], side), 4.8, 4) });
+      parts.push({ kind: "tip", shape: tube(mirror([ankle, tip], side), 3.6, 0.8) });
+    }
+    // Claw: arm and wrist forward to a stout palm, then a fixed finger and a hinged one.
+    const shoulder = [34, -34];
+    const wrist = [68, -62];
+    const palmStart = [64, -84];
+    const palmEnd = [40, -106];
+    parts.push({ kind: "leg", shape: tube(mirror([shoulder, wrist], side), 8, 7) });
+    parts.push({ kind: "leg", shape: tube(mirror([wrist, palmStart], side), 7.5, 9) });
+    parts.push({ kind: "claw", shape: tube(mirror([palmStart, [54, -96], palmEnd], side), 14, 12) });
+    parts.push({
+      kind: "tip",
+      shape: tube(mirror(curve(palmEnd, [30, -114], [22, -118], [12, -116], 8), side), 6, 1.5),
+    });
+    parts.push({
+      kind: "tip",
+      shape: tube(mirror(curve([44, -112], [38, -124], [28, -128], [16, -124], 8), side), 5, 1.2),
+    });
+  }
+  // Carapace: wider at the front, with five teeth along each front edge and three lobes between the eyes.
+  const body = (x, y) => {
+    const v = (y - cy) / 50;
+    const narrow = 1 - 0.3 * Math.max(0, v);
+    return (Math.hypot((x - cx) / (68 * narrow), v) - 1) * 48;
+  };
+  const bumps = [];
+  for (const side of [-1, 1]) {
+    for (let k = 0; k < 5; k++) {
+      const a = -Math.PI / 2 + side * (0.62 + k * 0.2);
+      bumps.push(circleSdf(cx + Math.cos(a) * 66, cy + Math.sin(a) * 48, 5.5));
+    }
+  }
+  for (const dx of [-9, 0, 9]) bumps.push(circleSdf(cx + dx, cy - 49, 5));
+  const carapace = (x, y) => bumps.reduce((d, bump) => smoothMin(d, bump(x, y), 3), body(x, y));
+  return { parts, carapace, carapaceBox: [cx - 76, cy - 58, cx + 76, cy + 52] };
+}
+
+function crabs() {
+  const img = createImage(300, 360);
+  const rand = mulberry32(97);
+  const sand = sandTexture(61);
+  fill(img, sand);
+  for (let n = 0; n < 16; n++) {
+    const x = rand() * 300;
+    const y = rand() * 360;
+    if (Math.hypot(x - 150, y - 160) > 125) pebble(img, rand, x, y, 4 + rand() * 9);
+  }
+  // One valve of a cockle, ribs fanning out from the hinge, in the lower corner.
+  const sx = 236;
+  const sy = 318;
+  const valve = ellipseSdf(sx, sy - 4, 27, 24);
+  const valveBox = [sx - 28, sy - 29, sx + 28, sy + 21];
+  softShadow(img, valveBox, valve, 2, 3, 4, 0.3);
+  paint(img, valveBox, valve, (x, y) => {
+    const a = Math.atan2(y - sy - 22, x - sx);
+    const rib = smooth((Math.cos(a * 40) - 0.2) / 0.5);
+    const growth = smooth((Math.cos(Math.hypot(x - sx, y - sy - 22) * 0.7) - 0.6) / 0.3);
+    return mix(mix(hex("#efe2c8"), hex("#c7a47c"), rib * 0.55), hex("#a9825a"), growth * 0.35);
+  });
+  disc(img, sx, sy + 17, 5, hex("#b48d62"));
+  // A length of bladder wrack washed up in the lower left.
+  const wrack = curve([-10, 282], [50, 300], [90, 350], [180, 346], 24);
+  const olive = hex("#6b6a2a");
+  paintTube(img, tube(wrack, 7, 5), (_t, d) => mix(olive, shade(olive, 0.55), smooth(1 + d / 3.5)));
+  for (const t of [0.18, 0.38, 0.58, 0.78]) {
+    const [bx, by] = wrack[Math.round(t * 24)];
+    for (const off of [-9, 9]) {
+      disc(img, bx + off * 0.4, by + off, 6, (x, y) =>
+        mix(hex("#55541f"), hex("#a5a24a"), clamp01(0.6 - (x - bx + y - by) / 14)),
+      );
+    }
+  }
+  const cx = 150;
+  const cy = 165;
+  const { parts, carapace, carapaceBox } = crabParts(cx, cy);
+  const everything = (x, y) => parts.reduce((d, p) => Math.min(d, p.shape.sdf(x, y)), carapace(x, y));
+  softShadow(img, unionBox([carapaceBox, ...parts.map((p) => p.shape.box)]), everything, 5, 7, 3, 0.35);
+  const legGreen = hex("#5e6e2b");
+  const legLight = hex("#9b9a45");
+  const clawDark = hex("#2e2c1c");
+  for (const part of parts) {
+    paintTube(img, part.shape, (t, d) => {
+      const rim = smooth(1 + d / 3);
+      if (part.kind === "tip") return mix(mix(legGreen, clawDark, t), clawDark, rim * 0.5);
+      const c = part.kind === "claw" ? mix(legGreen, hex("#8a7a34"), 0.4) : legGreen;
+      return mix(mix(c, legLight, smooth(-d / 8) * 0.35), shade(c, 0.45), rim * 0.7);
+    });
+  }
+  const mottle = fractalNoise(67, 22, 2);
+  const shell = hex("#4c5d24");
+  const shellLight = hex("#7f8a3a");
+  paint(img, carapaceBox, carapace, (x, y) => {
+    const d = carapace(x, y);
+    const c = mix(shell, shellLight, smooth((mottle(x, y) - 0.55) / 0.04) * 0.5);
+    const lit = clamp01(0.5 - (x - cx) / 220 - (y - cy) / 160);
+    return mix(shade(c, 0.55), shade(c, 0.8 + lit * 0.5), smooth(-d / 10));
+  });
+  // Grooves of the shell: an H between the regions over the stomach and the heart.
+  const groove = hex("#2f3a15");
+  for (const side of [-1, 1]) {
+    line(img, cx + side * 16, cy - 22, cx + side * 12, cy + 8, 2, groove, 0.5);
+    line(img, cx + side * 12, cy + 8, cx + side * 26, cy + 28, 2, groove, 0.45);
+  }
+  line(img, cx - 12, cy - 4, cx + 12, cy - 4, 2, groove, 0.45);
+  for (const side of [-1, 1]) {
+    const ex = cx + side * 19;
+    const ey = cy - 48;
+    disc(img, ex, ey, 5, hex("#1b1a12"));
+    disc(img, ex - 1.5, ey - 1.5, 1.5, hex("#e9e6d8"), 0.8);
+  }
+  return img;
+}
+
 // ---------------------------------------------------------------- output
 
-const outputs = [
-  ["custompage_1633887907_ce66ea6b42/picture.png", gettingStarted],
-  ["custompage_1633887936_31d648dc78/picture.png", moon],
-  ["custompage_1633888017_0ec986a165/picture.png", planets],
-  ["custompage_1633888070_1c3d093e2d/picture.png", constellations],
-  ["custompage_1633888122_e3e0ef0f4b/picture.png", telescope],
-  ["custompage_1633888184_25e471721f/picture.png", calendar],
-  ["splash_1645255622568.png", splash],
-  ["file_1638033116335.png", logo],
-];
-
-for (const [name, draw] of outputs) {
-  const file = join(assetsDir, name);
-  const png = encodePng(draw());
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-  console.log(`${name}  ${(png.length / 1024).toFixed(1)} KB`);
+// Each app's pictures, by path under its downloaded_assets folder.
+function zorvikPictures() {
+  return [
+    ["custompage_1633887907_ce66ea6b42/picture.png", gettingStarted],
+    ["custompage_1633887936_31d648dc78/picture.png", moon],
+    ["custompage_1633888017_0ec986a165/picture.png", planets],
+    ["custompage_1633888070_1c3d093e2d/picture.png", constellations],
+    ["custompage_1633888122_e3e0ef0f4b/picture.png", telescope],
+    ["custompage_1633888184_25e471721f/picture.png", calendar],
+    ["splash_1645255622568.png", splash],
+    ["file_1638033116335.png", logo],
+  ];
 }
+
+// Nothing for tide-tables: that page is not shipped, so its tile has no picture either.
+function tidewaterPictures() {
+  return [
+    ["anemones/picture.png", anemones],
+    ["sea-stars/picture.png", seaStars],
+    ["crabs/picture.png", crabs],
+  ];
+}
+
+function writePictures(app, pictures, encoding = {}) {
+  for (const [name, draw] of pictures) {
+    const file = join(contentDir, app, "downloaded_assets", name);
+    const png = encodePng(draw(), encoding);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, png);
+    console.log(`${app}/${name}  ${(png.length / 1024).toFixed(1)} KB`);
+  }
+}
+
+writePictures("zorvik", zorvikPictures());
+// Tidewater's scenes are shaded all over, unlike Zorvik's mostly flat night skies; coarser
+// channel steps keep each picture well under 60 KB.
+writePictures("tidewater", tidewaterPictures(), { step: 4 });
