@@ -1,0 +1,36 @@
+import { type ReactNode, useState } from "react";
+import { useHolder } from "../../state/useHolder";
+import { SearchResultsView } from "./SearchResultsView";
+import type { SearchResultsState, SearchResultsValue } from "./searchResultsState";
+import "./search.css";
+
+export interface SearchAwareContentProps {
+  readonly results: SearchResultsState;
+  /** Whether it is the dashboard's body (see `SearchResultsView`). */
+  readonly dashboard?: boolean;
+  /** The page content, shown while no query is active. */
+  readonly children: ReactNode;
+}
+
+/**
+ * A frame's content area: the page content while the results holder is idle, the results view
+ * while it holds results, cross-faded. Both stay mounted, so the page keeps its state and scroll
+ * position; the hidden one is inert. Give it a height (it fills its box).
+ */
+export function SearchAwareContent({ results, dashboard = false, children }: SearchAwareContentProps) {
+  const value = useHolder(results);
+  // While fading back to the page, the results view keeps showing the results it had.
+  const [shown, setShown] = useState<SearchResultsValue>(value);
+  if (value.kind === "results" && value !== shown) setShown(value);
+  const searching = value.kind === "results";
+  return (
+    <div className="search-aware" data-dashboard={dashboard ? "" : undefined}>
+      <div className="search-aware__layer" data-active={searching ? undefined : ""} inert={searching}>
+        {children}
+      </div>
+      <div className="search-aware__layer" data-active={searching ? "" : undefined} inert={!searching}>
+        <SearchResultsView results={searching ? value : shown} dashboard={dashboard} />
+      </div>
+    </div>
+  );
+}

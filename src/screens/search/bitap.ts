@@ -1,0 +1,62 @@
+export interface BitapOptions {
+  /** A start position matches when its score is at most this. */
+  readonly threshold: number;
+  /** Where in the text the match is expected. */
+  readonly location: number;
+  /** How far from `location` a match may start before that alone costs a score of 1. */
+  readonly distance: number;
+}
+
+/** One bit per pattern character in a 32-bit integer. */
+export const BITAP_MAX_PATTERN_LENGTH = 32;
+
+/**
+ * Approximate matching of `pattern` in `text` by Bitap, counting substitutions, insertions and
+ * deletions as errors. A start position with `errors` scores errors / pattern length +
+ * |start - location| / distance; the result is the lowest score over every start position within
+ * the threshold, or undefined when there is none. Lengths and positions are in UTF-16 code units.
+ */
+export function bitapScore(text: string, pattern: string, options: BitapOptions): number | undefined {
+  const { threshold, location, distance } = options;
+  const length = pattern.length;
+  if (length === 0 || length > BITAP_MAX_PATTERN_LENGTH) {
+    throw new RangeError(`A Bitap pattern has 1 to ${BITAP_MAX_PATTERN_LENGTH} characters, not ${length}.`);
+  }
+  // Pattern character i is bit length-1-i, so the top bit stands for the whole pattern.
+  const masks = new Map<number, number>();
+  for (let i = 0; i < length; i++) {
+    const unit = pattern.charCodeAt(i);
+    masks.set(unit, (masks.get(unit) ?? 0) | (1 << (length - 1 - i)));
+  }
+  const whole = 1 << (length - 1);
+
+  // The text is scanned backwards: bit b of states[j] is set when the last b+1 pattern characters
+  // match some text starting at j with at most `errors` errors, so the top bit marks a match at j.
+  const count = text.length;
+  let fewer = new Int32Array(count + 1);
+  let states = new Int32Array(count + 1);
+  let best: number | undefined;
+  for (let errors = 0; errors < length; errors++) {
+    // Even at `location` itself no position can now be within the threshold or beat the best.
+    const least = errors / length;
+    if (least > threshold || (best !== undefined && least >= best)) break;
+    // Past the end only deletions remain: up to `errors` trailing pattern characters.
+    states[count] = (1 << errors) - 1;
+    for (let j = count - 1; j >= 0; j--) {
+      let state = ((states[j + 1]! << 1) | 1) & (masks.get(text.charCodeAt(j)) ?? 0);
+      if (errors > 0) {
+        const substituted = (fewer[j + 1]! << 1) | 1;
+        const inserted = fewer[j + 1]!;
+        const deleted = (fewer[j]! << 1) | 1;
+        state |= substituted | inserted | deleted;
+      }
+      states[j] = state;
+      if (state & whole) {
+        const score = errors / length + Math.abs(j - location) / distance;
+        if (score <= threshold && (best === undefined || score < best)) best = score;
+      }
+    }
+    [fewer, states] = [states, fewer];
+  }
+  return best;
+}

@@ -1,0 +1,23 @@
+import type { CSSProperties } from "react";
+import { cssColor, fontFamily } from "../../config/theme";
+import type { TextStyle, Theme } from "../../config/types";
+import { useAppConfig, useScreen } from "../../navigation/context";
+import { findPage } from "../../navigation/routes";
+
+/** The theme the screen's frame is drawn in: its page's own theme, else the app's. */
+export function useFrameTheme(): Theme {
+  const config = useAppConfig();
+  const { entry } = useScreen();
+  return findPage(config, entry.route).theme ?? config.theme;
+}
+
+/** A configured text style as CSS, in the theme's font and text colour where the style sets none. */
+export function cssTextStyle(style: TextStyle, theme: Theme): CSSProperties {
+  return {
+    fontFamily: fontFamily(style.fontFamily ?? theme.fontFamily),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color ?? theme.textColor),
+  };
+}

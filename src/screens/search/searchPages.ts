@@ -1,0 +1,65 @@
+import type { PageConfig } from "../../config/types";
+import { contentEquals } from "../../state/contentEquals";
+import { BITAP_MAX_PATTERN_LENGTH, type BitapOptions, bitapScore } from "./bitap";
+
+/** The matching options, the same for every search; texts and queries are compared in lower case. */
+export const searchOptions: BitapOptions & { readonly maxPatternLength: number } = {
+  threshold: 0.6,
+  location: 0,
+  distance: 100,
+  maxPatternLength: BITAP_MAX_PATTERN_LENGTH,
+};
+
+/** Score of a long query whose words occur in the text. */
+const WORD_MATCH_SCORE = 0.5;
+
+/** A page's keywords joined by single spaces; a page without keywords has none and never matches. */
+export function searchText(page: PageConfig): string | undefined {
+  return page.keywords.length === 0 ? undefined : page.keywords.join(" ");
+}
+
+/**
+ * The pages matching `query`, best first, without duplicates. Pages sharing a search text are
+ * matched once, as a group in configuration order; equal scores keep configuration order.
+ */
+export function searchPages(pages: readonly PageConfig[], query: string): readonly PageConfig[] {
+  if (query === "") return [];
+  const groups = new Map<string, PageConfig[]>();
+  for (const page of pages) {
+    const text = searchText(page);
+    if (text === undefined) continue;
+    const group = groups.get(text);
+    if (group) group.push(page);
+    else groups.set(text, [page]);
+  }
+  const pattern = query.toLowerCase();
+  const matches: { readonly pages: readonly PageConfig[]; readonly order: number; readonly score: number }[] = [];
+  let order = 0;
+  for (const [text, group] of groups) {
+    const score = matchScore(text.toLowerCase(), pattern);
+    if (score !== undefined) matches.push({ pages: group, order, score });
+    order++;
+  }
+  // Ties are broken by configuration order explicitly rather than by the sort's stability.
+  matches.sort((a, b) => a.score - b.score || a.order - b.order);
+  const found: PageConfig[] = [];
+  for (const match of matches) {
+    for (const page of match.pages) if (!found.some((taken) => contentEquals(taken, page))) found.push(page);
+  }
+  return found;
+}
+
+/** Score of one lower-case text for a lower-case query, or undefined when it does not match. */
+export function matchScore(text: string, pattern: string): number | undefined {
+  if (text === pattern) return 0;
+  if (pattern.length <= searchOptions.maxPatternLength) return bitapScore(text, pattern, searchOptions);
+  return wordScore(text, pattern);
+}
+
+// A query too long for Bitap matches when any of its words occurs in the text (the same as a
+// regular expression of the escaped words as alternatives). Leading, trailing or doubled spaces
+// give empty words; they are dropped, since an empty alternative would match every text.
+function wordScore(text: string, pattern: string): number | undefined {
+  const words = pattern.split(/ +/).filter((word) => word !== "");
+  return words.some((word) => text.includes(word)) ? WORD_MATCH_SCORE : undefined;
+}

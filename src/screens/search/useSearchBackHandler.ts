@@ -1,0 +1,20 @@
+import { useEffect } from "react";
+import { useScreen } from "../../navigation/context";
+import type { SearchBarState } from "./searchBarState";
+
+/**
+ * The back key on this screen sends the bar a close request; it consumes the back press only
+ * when the bar was open, so with the bar closed the page closes as usual.
+ */
+export function useSearchBackHandler(holder: SearchBarState): void {
+  const { entry, navigator } = useScreen();
+  useEffect(
+    () =>
+      navigator.addBackHandler(entry.key, () => {
+        const wasOpen = holder.isOpen;
+        holder.close();
+        return wasOpen;
+      }),
+    [navigator, entry.key, holder],
+  );
+}
