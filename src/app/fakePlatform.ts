@@ -76,6 +76,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     analyticsSdk,
     crashReporter,
+    webView: () => null,
     console: { log: (text: string) => consoleLines.push(text) },
   } satisfies Platform;
   return { platform, calls, clock, lifecycle, systemBars, crashReporter, analyticsSdk, consoleLines, opened };

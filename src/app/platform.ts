@@ -10,6 +10,7 @@ import type { Preferences } from "../platform/preferences";
 import type { SystemBars } from "../platform/systemBars";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { UrlLauncher } from "../platform/urlLauncher";
+import type { WebViewComponent } from "../platform/webView/webView";
 
 /** Every outside facility the app uses, assembled once by the entry point. */
 export interface Platform {
@@ -25,6 +26,8 @@ export interface Platform {
   readonly adSdk: AdSdk;
   readonly analyticsSdk: AnalyticsSdk;
   readonly crashReporter: CrashReporter;
+  /** Shows the app's HTML pages. */
+  readonly webView: WebViewComponent;
   /** Console lines the app writes on purpose (not the debug log). */
   readonly console: { log(text: string): void };
 }

@@ -9,6 +9,7 @@ import { createCapacitorPreferences } from "../platform/preferences";
 import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
 import { createWebUrlLauncher } from "../platform/urlLauncher";
+import { createFrameWebView } from "../platform/webView/FrameWebView";
 import type { Platform } from "./platform";
 
 /** The browser's implementations of every facility. `testSettings` is read only by test builds. */
@@ -28,6 +29,11 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads)),
     analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createWebCrashReporter(),
+    webView: createFrameWebView({
+      http: createWebHttpClient(),
+      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
+      window,
+    }),
     console: { log: (text) => console.log(text) },
   };
 }

@@ -1,11 +1,13 @@
 import type { PageConfig } from "../config/types";
 import { PlaceholderScreen } from "../screens/PlaceholderScreen";
+import { WebPageScreen } from "../screens/webpage/WebPageScreen";
 import { useAppConfig } from "./context";
 import { homePage } from "./routes";
 import { SplashScreen } from "./splash/SplashScreen";
 
 /** The screen of a page, by the kind of its record. */
 export function ScreenForPage({ page }: { readonly page: PageConfig }) {
+  if (page.kind === "WebPageConfig") return <WebPageScreen page={page} />;
   return <PlaceholderScreen page={page} />;
 }
 

@@ -1,0 +1,62 @@
+// The document the frame shows: the page's own HTML with, first in its head, a content policy,
+// a base address and the bootstrap script.
+
+export interface FrameDocumentOptions {
+  /** The served URL of the page, against which its images and links resolve; none for a data page. */
+  readonly baseUrl: string | undefined;
+  /** The app's origin: the only place a page may load anything from. */
+  readonly appOrigin: string;
+  readonly bootstrap: string;
+}
+
+/**
+ * The content policy of every shown page: files of the app only (inline styles and scripts
+ * included, since the pages carry their own), no plugins, no nested frames, nothing remote.
+ */
+export function contentPolicy(appOrigin: string): string {
+  return [
+    `default-src ${appOrigin} 'unsafe-inline' data: blob:`,
+    `script-src ${appOrigin} 'unsafe-inline'`,
+    "object-src 'none'",
+    "frame-src 'none'",
+    `base-uri ${appOrigin}`,
+  ].join("; ");
+}
+
+/** Parses with the browser's parser (which runs nothing) and serialises the result, so markup cannot hide the policy. */
+export function composeFrameDocument(
+  html: string,
+  options: FrameDocumentOptions,
+  parse: (html: string) => Document,
+): string {
+  const doc = parse(html);
+  const policy = doc.createElement("meta");
+  policy.setAttribute("http-equiv", "Content-Security-Policy");
+  policy.setAttribute("content", contentPolicy(options.appOrigin));
+  const first: Element[] = [policy];
+  if (options.baseUrl !== undefined) {
+    const base = doc.createElement("base");
+    base.setAttribute("href", options.baseUrl);
+    first.push(base);
+  }
+  const script = doc.createElement("script");
+  script.textContent = options.bootstrap;
+  first.push(script);
+  doc.head.prepend(...first);
+  return doctypeOf(doc) + doc.documentElement.outerHTML;
+}
+
+function doctypeOf(doc: Document): string {
+  const type = doc.doctype;
+  if (!type) return "";
+  const ids = type.publicId
+    ? ` PUBLIC "${type.publicId}"${type.systemId ? ` "${type.systemId}"` : ""}`
+    : type.systemId
+      ? ` SYSTEM "${type.systemId}"`
+      : "";
+  return `<!DOCTYPE ${type.name}${ids}>`;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -1,0 +1,31 @@
+// The web view addresses the app's own files as file URLs ("file:///" + asset path), the way a
+// device's web view does, while the frame fetches them from wherever the app is served. So a
+// relative link never looks like a web address to the link decision.
+
+const localPrefix = "file:///";
+
+export function assetAddress(path: string): string {
+  return localPrefix + path.replace(/^\/+/, "");
+}
+
+/** The served URL of a web view address inside the app's files, or undefined for any other. */
+export function servedUrl(address: string, appBase: string): string | undefined {
+  if (address.startsWith(localPrefix)) return new URL(address.slice(localPrefix.length), appBase).href;
+  return address.startsWith(appBase) ? address : undefined;
+}
+
+/** The web view address of a served URL; URLs outside the app's files stay as they are. */
+export function addressOf(url: string, appBase: string): string {
+  return url.startsWith(appBase) ? localPrefix + url.slice(appBase.length) : url;
+}
+
+/** The address without its fragment: two addresses with the same document differ only after "#". */
+export function documentOf(address: string): string {
+  const hash = address.indexOf("#");
+  return hash < 0 ? address : address.slice(0, hash);
+}
+
+export function fragmentOf(address: string): string | undefined {
+  const hash = address.indexOf("#");
+  return hash < 0 ? undefined : address.slice(hash + 1);
+}

@@ -1,0 +1,210 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import type { HttpClient, HttpResponse } from "../http";
+import type { FrameCommand } from "./frameMessages";
+import type { NavigationDecision, NavigationRequest } from "./webView";
+import { type FrameDocument, WebViewEngine } from "./webViewEngine";
+
+const base = "http://127.0.0.1:4173/";
+const page = "downloaded_assets/p/index.html";
+const other = "downloaded_assets/p/other.html";
+
+type Answer = HttpResponse | Error | Promise<HttpResponse>;
+
+function html(text: string, status = 200): HttpResponse {
+  return { status, contentType: "text/html; charset=utf-8", body: new TextEncoder().encode(text) };
+}
+
+function setup(
+  files: Record<string, Answer>,
+  decide: (request: NavigationRequest) => NavigationDecision = () => "allow",
+) {
+  const fetched: string[] = [];
+  const shown: FrameDocument[] = [];
+  const commands: FrameCommand[] = [];
+  const errors: string[] = [];
+  const requests: Array<string | undefined> = [];
+  const http: HttpClient = {
+    async get(url) {
+      fetched.push(url);
+      const answer = files[url] ?? html("Not found", 404);
+      if (answer instanceof Error) throw answer;
+      return answer;
+    },
+  };
+  const engine = new WebViewEngine({
+    http,
+    appBase: base,
+    parse: (text) => new DOMParser().parseFromString(text, "text/html"),
+    view: { show: (doc) => shown.push(doc), send: (command) => commands.push(command) },
+    hooks: () => ({
+      onCreated: () => {},
+      onLoadError: (url, code) => errors.push(`${code} ${url}`),
+      onNavigationRequest: async (request) => {
+        requests.push(request.url);
+        return decide(request);
+      },
+    }),
+  });
+  const body = (index = shown.length - 1) =>
+    new DOMParser().parseFromString(shown[index]?.html ?? "", "text/html").body.textContent?.trim();
+  return { engine, fetched, shown, commands, errors, requests, body };
+}
+
+describe("WebViewEngine loading", () => {
+  it("loads an asset by its path, from where the app is served, with the page's address as base", async () => {
+    const { engine, fetched, shown, body, errors } = setup({ [base + page]: html("<p>First</p>") });
+    await engine.loadAsset(page);
+    expect(fetched).toEqual([base + page]);
+    expect(body()).toBe("First");
+    const doc = new DOMParser().parseFromString(shown[0]!.html, "text/html");
+    expect(doc.querySelector("base")?.getAttribute("href")).toBe(base + page);
+    expect(await engine.currentUrl()).toBe(`file:///${page}`);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ["a missing file", html("Not found", 404), "fileNotFound"],
+    ["a failed request", new TypeError("Failed to fetch"), "unreachable"],
+  ])("reports %s as a load error and keeps its entry", async (_case, answer, code) => {
+    const { engine, errors, body } = setup({ [base + page]: answer });
+    await engine.loadAsset(page);
+    expect(errors).toEqual([`${code} file:///${page}`]);
+    expect(body()).toBe("");
+    expect(await engine.currentUrl()).toBe(`file:///${page}`);
+    expect(await engine.canGoBackOrForward(0)).toBe(true);
+  });
+
+  it("shows a page that answers with another error status as it was sent", async () => {
+    const { engine, errors, body } = setup({ [base + page]: html("<p>Server trouble</p>", 500) });
+    await engine.loadAsset(page);
+    expect(errors).toEqual([]);
+    expect(body()).toBe("Server trouble");
+  });
+
+  it("shows only the last of two loads that overlap", async () => {
+    let finishFirst: (response: HttpResponse) => void = () => {};
+    const { engine, body, shown } = setup({
+      [base + page]: new Promise((resolve) => (finishFirst = resolve)),
+      [base + other]: html("<p>Second</p>"),
+    });
+    const first = engine.loadAsset(page);
+    await engine.loadAsset(other);
+    finishFirst(html("<p>First</p>"));
+    await first;
+    expect(shown).toHaveLength(1);
+    expect(body()).toBe("Second");
+  });
+});
+
+describe("WebViewEngine navigation requests", () => {
+  it("loads an allowed local address and adds it to its own history; back shows the first page again", async () => {
+    const { engine, body, requests } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
+    await engine.loadAsset(page);
+    await engine.request(`file:///${other}`);
+    expect(requests).toEqual([`file:///${other}`]);
+    expect(body()).toBe("Other");
+    expect(await engine.canGoBackOrForward(-1)).toBe(true);
+    expect(await engine.canGoBackOrForward(-2)).toBe(false);
+    await engine.goBackOrForward(-1);
+    expect(body()).toBe("First");
+    expect(await engine.currentUrl()).toBe(`file:///${page}`);
+    expect(await engine.canGoBackOrForward(1)).toBe(true);
+  });
+
+  it.each([
+    ["a cancelled request", `file:///${other}`, "cancel" as const],
+    ["an allowed request without a URL", undefined, "allow" as const],
+  ])("leaves the page as it is after %s", async (_case, url, answer) => {
+    const { engine, shown, fetched } = setup({ [base + page]: html("<p>First</p>") }, () => answer);
+    await engine.loadAsset(page);
+    await engine.request(url);
+    expect(shown).toHaveLength(1);
+    expect(fetched).toEqual([base + page]);
+    expect(await engine.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it.each([
+    ["CORVANEV3://custompage_1", "unsupportedScheme"],
+    ["market:details?id=x", "unsupportedScheme"],
+    ["https://example.org/", "blocked"],
+    ["http://127.0.0.1:9999/elsewhere.html", "blocked"],
+  ])("does not load %s even when allowed: %s", async (url, code) => {
+    const { engine, errors, fetched } = setup({ [base + page]: html("<p>First</p>") });
+    await engine.loadAsset(page);
+    await engine.request(url);
+    expect(errors).toEqual([`${code} ${url}`]);
+    expect(fetched).toEqual([base + page]);
+  });
+
+  it("runs an allowed script address in the page instead of loading it", async () => {
+    const { engine, commands, shown } = setup({ [base + page]: html("<p>First</p>") });
+    await engine.loadAsset(page);
+    await engine.request("javascript:void(0)");
+    expect(commands).toEqual([{ type: "webview:run", url: "javascript:void(0)" }]);
+    expect(shown).toHaveLength(1);
+  });
+
+  it("loads a blank page and a data page without a base", async () => {
+    const { engine, body, shown, errors } = setup({
+      "data:text/html,<p>Data</p>": html("<p>Data</p>"),
+    });
+    await engine.request("about:blank");
+    expect(body()).toBe("");
+    await engine.request("data:text/html,<p>Data</p>");
+    expect(body()).toBe("Data");
+    expect(shown[1]!.html).not.toContain("<base");
+    expect(errors).toEqual([]);
+  });
+
+  it("scrolls within the shown document for a fragment, and back scrolls to the top", async () => {
+    const { engine, commands, shown, fetched } = setup({ [base + page]: html("<p id=s>First</p>") });
+    await engine.loadAsset(page);
+    await engine.request(`file:///${page}#s`);
+    expect(commands).toEqual([{ type: "webview:scroll", fragment: "s" }]);
+    expect(await engine.currentUrl()).toBe(`file:///${page}#s`);
+    await engine.goBackOrForward(-1);
+    expect(commands.at(-1)).toEqual({ type: "webview:scroll", fragment: null });
+    expect(shown).toHaveLength(1);
+    expect(fetched).toHaveLength(1);
+  });
+
+  it("reloads the page for a link to its own address", async () => {
+    const { engine, shown, fetched } = setup({ [base + page]: html("<p>First</p>") });
+    await engine.loadAsset(page);
+    await engine.request(`file:///${page}`);
+    expect(shown).toHaveLength(2);
+    expect(fetched).toHaveLength(2);
+  });
+});
+
+describe("WebViewEngine when the frame leaves by itself", () => {
+  it("shows the page again in a new frame and decides a blocked address of the app's files", async () => {
+    const { engine, shown, requests, body } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
+    await engine.loadAsset(page);
+    engine.frameLeft(base + other);
+    expect(shown.map((doc) => doc.id)).toEqual([1, 2]);
+    expect(shown[1]!.html).toBe(shown[0]!.html);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(requests).toEqual([`file:///${other}`]);
+    expect(body()).toBe("Other");
+  });
+
+  it.each([["https://example.org"], [""], [undefined]])(
+    "only restores the page when the address was %j",
+    async (blocked) => {
+      const { engine, shown, requests } = setup({ [base + page]: html("<p>First</p>") });
+      await engine.loadAsset(page);
+      engine.frameLeft(blocked);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(shown).toHaveLength(2);
+      expect(requests).toEqual([]);
+    },
+  );
+});

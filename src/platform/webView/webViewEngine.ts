@@ -1,0 +1,173 @@
+import type { HttpClient } from "../http";
+import { bootstrapSource } from "./frameBootstrap";
+import { composeFrameDocument, escapeHtml } from "./frameDocument";
+import { type FrameCommand, navigateMessageType } from "./frameMessages";
+import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
+import type { LoadErrorCode, WebViewController, WebViewHooks } from "./webView";
+import { WebViewHistory } from "./webViewHistory";
+
+/** One document handed to the frame; a new id means a new frame. */
+export interface FrameDocument {
+  readonly id: number;
+  readonly html: string;
+}
+
+/** The surface that draws the documents: a sandboxed frame in the browser. */
+export interface FrameView {
+  show(document: FrameDocument): void;
+  /** Sends a command to the document shown now. */
+  send(command: FrameCommand): void;
+}
+
+export interface WebViewEngineOptions {
+  readonly http: HttpClient;
+  /** Where the app's files are served, ending in "/". */
+  readonly appBase: string;
+  readonly parse: (html: string) => Document;
+  readonly view: FrameView;
+  /** The hooks of the moment (a screen may hand over new ones while the web view lives). */
+  readonly hooks: () => WebViewHooks;
+}
+
+type Fetched = { readonly html: string } | { readonly code: LoadErrorCode; readonly message: string };
+
+/**
+ * The web view's behaviour apart from drawing: what each address loads, its own history, and
+ * what becomes of the navigations the content asks for.
+ */
+export class WebViewEngine implements WebViewController {
+  private readonly history = new WebViewHistory();
+  private shown: { readonly document: string; readonly html: string } | undefined;
+  private loadCount = 0;
+  private nextId = 1;
+  private disposed = false;
+  private readonly appOrigin: string;
+
+  constructor(private readonly options: WebViewEngineOptions) {
+    this.appOrigin = new URL(options.appBase).origin;
+  }
+
+  loadAsset(path: string): Promise<void> {
+    return this.open(assetAddress(path), true);
+  }
+
+  async currentUrl(): Promise<string | undefined> {
+    return this.history.current;
+  }
+
+  async canGoBackOrForward(steps: number): Promise<boolean> {
+    return this.history.canMove(steps);
+  }
+
+  async goBackOrForward(steps: number): Promise<void> {
+    if (!this.history.move(steps)) return;
+    await this.open(this.history.current as string, false);
+  }
+
+  /** A navigation the content asked for: loaded here only when the hook allows it. */
+  async request(url: string | undefined): Promise<void> {
+    const decision = await this.options.hooks().onNavigationRequest({ url });
+    if (decision !== "allow" || url === undefined || this.disposed) return;
+    if (/^javascript:/i.test(url)) this.options.view.send({ type: "webview:run", url });
+    else await this.open(url, true);
+  }
+
+  /**
+   * The frame tried to navigate by itself (a script changing its location), which the app's
+   * policy blocks. The page is shown again; an address the browser reported in full is then
+   * treated as a request, like a link to it.
+   */
+  frameLeft(blockedUrl: string | undefined): void {
+    if (this.disposed || !this.shown) return;
+    this.options.view.show({ id: this.nextId++, html: this.shown.html });
+    if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  private async open(url: string, push: boolean): Promise<void> {
+    const address = addressOf(url, this.options.appBase);
+    if (push) this.history.push(address);
+    const load = ++this.loadCount;
+    const fragment = fragmentOf(address);
+    if (this.shown?.document === documentOf(address) && (!push || fragment !== undefined)) {
+      this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null });
+      return;
+    }
+    const fetched = await this.fetch(address);
+    // A later load has taken the web view over, or it is gone.
+    if (load !== this.loadCount || this.disposed) return;
+    if ("code" in fetched) {
+      this.show(address, this.compose("", undefined, null));
+      this.options.hooks().onLoadError(address, fetched.code, fetched.message);
+    } else {
+      this.show(address, fetched.html);
+    }
+  }
+
+  private show(address: string, html: string): void {
+    this.shown = { document: documentOf(address), html };
+    this.options.view.show({ id: this.nextId++, html });
+  }
+
+  private async fetch(address: string): Promise<Fetched> {
+    let parsed: URL;
+    try {
+      parsed = new URL(address);
+    } catch {
+      return { code: "badUrl", message: `"${address}" is not an address.` };
+    }
+    const fragment = fragmentOf(address) ?? null;
+    const served = servedUrl(address, this.options.appBase);
+    try {
+      if (served !== undefined) {
+        const documentUrl = documentOf(served);
+        const response = await this.options.http.get(documentUrl);
+        // The server answers 404 exactly when a file is not among the app's files; other
+        // statuses are pages and show as sent.
+        if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
+        return { html: this.page(response, documentUrl, fragment) };
+      }
+      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+        return { code: "blocked", message: `${address} is not one of the app's files.` };
+      }
+      if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
+      if (parsed.protocol === "data:") {
+        return { html: this.page(await this.options.http.get(address), undefined, fragment) };
+      }
+    } catch (error) {
+      return { code: "unreachable", message: String(error) };
+    }
+    return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };
+  }
+
+  private page(
+    response: { readonly contentType: string | null; readonly body: Uint8Array },
+    url: string | undefined,
+    fragment: string | null,
+  ): string {
+    const [type = "", ...parameters] = (response.contentType ?? "").split(";").map((part) => part.trim());
+    const charset = parameters.find((p) => p.toLowerCase().startsWith("charset="))?.slice(8);
+    let text: string;
+    try {
+      text = new TextDecoder(charset ?? "utf-8").decode(response.body);
+    } catch {
+      text = new TextDecoder().decode(response.body);
+    }
+    const kind = type.toLowerCase();
+    let html = text;
+    if (kind.startsWith("image/") && url !== undefined) {
+      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(url)}" alt="" style="max-width:100%">`;
+    } else if (kind.startsWith("text/") && kind !== "text/html") {
+      html = `<!doctype html><body><pre style="white-space:pre-wrap">${escapeHtml(text)}</pre>`;
+    }
+    return this.compose(html, url, fragment);
+  }
+
+  private compose(html: string, baseUrl: string | undefined, fragment: string | null): string {
+    const bootstrap = bootstrapSource({ navigateType: navigateMessageType, appBase: this.options.appBase, fragment });
+    return composeFrameDocument(html, { baseUrl, appOrigin: this.appOrigin, bootstrap }, this.options.parse);
+  }
+}

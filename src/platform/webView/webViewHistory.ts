@@ -1,0 +1,27 @@
+/** The web view's own list of visited addresses, separate from the app's route stack. */
+export class WebViewHistory {
+  private entries: string[] = [];
+  private index = -1;
+
+  get current(): string | undefined {
+    return this.entries[this.index];
+  }
+
+  /** Adds an address after the current one; entries ahead of it are dropped. */
+  push(url: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+  }
+
+  canMove(steps: number): boolean {
+    const target = this.index + steps;
+    return Number.isInteger(steps) && this.index >= 0 && target >= 0 && target < this.entries.length;
+  }
+
+  /** Moves by `steps` when it can; answers whether it moved. */
+  move(steps: number): boolean {
+    if (!this.canMove(steps)) return false;
+    this.index += steps;
+    return true;
+  }
+}

@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useRef } from "react";
+import type { WebPageConfig } from "../../config/types";
+import { useScreen, useServices } from "../../navigation/context";
+import { debugLog } from "../../platform/debugLog";
+import type { WebViewController } from "../../platform/webView/webView";
+import { decideNavigation, type LinkContext } from "./decideNavigation";
+import { PlainPageFrame as PageFrame } from "./PlainPageFrame";
+import { mayCloseOnBack, showErrorPage } from "./webPageRules";
+
+/** One HTML page of the app in a web view, inside the page frame. */
+export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
+  const services = useServices();
+  const { entry, navigator } = useScreen();
+  const controller = useRef<WebViewController | undefined>(undefined);
+  const WebView = services.platform.webView;
+
+  // Asked by the back key, the browser's back button and the frame's back button alike.
+  useEffect(
+    () => navigator.addBackHandler(entry.key, async () => !(await mayCloseOnBack(controller.current))),
+    [navigator, entry.key],
+  );
+
+  const links = useMemo<LinkContext>(
+    () => ({
+      appConfig: () => services.config,
+      openPage: (target) => services.coordinator.openPage(navigator, target),
+      openExternal: (url) => services.openExternal(url),
+      debugLog,
+    }),
+    [services, navigator],
+  );
+
+  return (
+    <PageFrame page={page}>
+      <WebView
+        title={page.title}
+        onCreated={(created) => {
+          controller.current = created;
+          void created.loadAsset(page.assetPath);
+        }}
+        onLoadError={(url) => showErrorPage(controller.current, url)}
+        onNavigationRequest={(request) => decideNavigation(request, links)}
+      />
+    </PageFrame>
+  );
+}
