@@ -48,7 +48,10 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
       },
     );
     if (testAds) {
-      await page.addInitScript((settings) => localStorage.setItem("testAdNetwork", settings), JSON.stringify(testAds));
+      // Init scripts run in every frame; the content pages' sandboxed frames have no storage.
+      await page.addInitScript((settings) => {
+        if (window === window.top) localStorage.setItem("testAdNetwork", settings);
+      }, JSON.stringify(testAds));
     }
     const waitForEvent = async (prefix: string) => {
       await expect.poll(() => events.find((e) => e.startsWith(prefix)), { timeout: 15_000 }).toBeTruthy();
