@@ -18,6 +18,8 @@ const routes = (page: Page) =>
   page.locator(".route").evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset.route));
 
 async function openWebPage(app: AppPage, title: string) {
+  // A short splash: the telemetry service's answer replaces its delay.
+  app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
   await app.page.goto("/");
   await app.page.getByRole("button", { name: title, exact: true }).click();
   await expect(topRoute(app.page).locator("iframe")).toHaveAttribute("title", title);
