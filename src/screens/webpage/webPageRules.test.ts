@@ -1,35 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { WebViewController } from "../../platform/webView/webView";
+import { createFakeWebViewController as fakeController } from "../../platform/webView/fakeWebView";
 import { errorPageAsset, mayCloseOnBack, showErrorPage } from "./webPageRules";
 
 const page = "file:///downloaded_assets/p/index.html";
 const other = "file:///downloaded_assets/p/other.html";
 const errorPage = "file:///assets/app_error_page.html";
-
-/** A web view controller over a plain list of addresses; `calls` records what was asked of it. */
-function fakeController(urls: string[]) {
-  let index = urls.length - 1;
-  const calls: string[] = [];
-  const controller: WebViewController = {
-    async loadAsset(path) {
-      calls.push(`load ${path}`);
-    },
-    async currentUrl() {
-      return urls[index];
-    },
-    async canGoBackOrForward(steps) {
-      calls.push(`can ${steps}`);
-      return index >= 0 && index + steps >= 0 && index + steps < urls.length;
-    },
-    async goBackOrForward(steps) {
-      calls.push(`go ${steps}`);
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      index += steps;
-      calls.push("arrived");
-    },
-  };
-  return { controller, calls, current: () => urls[index] };
-}
 
 describe("the web page's back check", () => {
   it("closes the screen before the web view has reported its controller", async () => {
@@ -54,8 +29,9 @@ describe("the web page's back check", () => {
 describe("a failed load", () => {
   it("loads the error page in its place, without waiting for it", () => {
     const fake = fakeController([page]);
+    const loadAsset = fake.controller.loadAsset;
     fake.controller.loadAsset = (path) => {
-      fake.calls.push(`load ${path}`);
+      void loadAsset(path);
       return new Promise(() => {});
     };
     showErrorPage(fake.controller, page);

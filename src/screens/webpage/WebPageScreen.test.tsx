@@ -1,0 +1,95 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { createFakePlatform } from "../../app/fakePlatform";
+import type { AppServices } from "../../app/startup";
+import { appConfig } from "../../config/generated/zorvik";
+import type { WebPageConfig } from "../../config/types";
+import { ScreenContext, ServicesContext } from "../../navigation/context";
+import { NavigationCoordinator } from "../../navigation/coordinator";
+import { StackNavigator } from "../../navigation/navigator";
+import { createFakeWebView, createFakeWebViewController } from "../../platform/webView/fakeWebView";
+import type { WebViewController } from "../../platform/webView/webView";
+import { createAnalyticsLog } from "../../telemetry/analyticsLog";
+import { WebPageScreen } from "./WebPageScreen";
+
+afterEach(cleanup);
+
+const [gettingStarted, moon] = appConfig.pages.map((entry) => entry.page) as [WebPageConfig, WebPageConfig];
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+/** The screen of "Getting Started" opened over the dashboard, with a fake web view. */
+function renderScreen(controller?: WebViewController) {
+  const fake = createFakeWebView(controller);
+  const { platform, opened } = createFakePlatform();
+  const analytics = createAnalyticsLog(platform.analyticsSdk);
+  const services: AppServices = {
+    config: appConfig,
+    platform: { ...platform, webView: fake.component },
+    coordinator: new NavigationCoordinator(analytics),
+    analytics,
+    openExternal: async (url) => {
+      opened.push(url);
+    },
+    reportError: (error) => {
+      throw error;
+    },
+  };
+  const navigator = new StackNavigator(
+    (route) => appConfig.pages.some((e) => e.page.route === route),
+    appConfig.homeRoute,
+  );
+  navigator.pushNamed(gettingStarted.route);
+  render(
+    <ServicesContext.Provider value={services}>
+      <ScreenContext.Provider value={{ entry: navigator.top, navigator, isTop: true }}>
+        <WebPageScreen page={gettingStarted} />
+      </ScreenContext.Provider>
+    </ServicesContext.Provider>,
+  );
+  const routes = () => navigator.stack.map((entry) => entry.route);
+  return { props: () => fake.seen.props!, navigator, routes, opened };
+}
+
+describe("WebPageScreen", () => {
+  it("loads the page's stored asset path when the web view is created, in a web view named by the title", () => {
+    const fake = createFakeWebViewController([]);
+    renderScreen(fake.controller);
+    expect(fake.calls).toEqual([`load ${gettingStarted.assetPath}`]);
+    expect(screen.getByRole("document", { name: "Getting Started" })).toBeTruthy();
+  });
+
+  it("shows the error page in place of a page that failed, and nothing after the error page failed", () => {
+    const fake = createFakeWebViewController([]);
+    const { props } = renderScreen(fake.controller);
+    props().onLoadError(`file:///${gettingStarted.assetPath}`, "fileNotFound", "missing");
+    props().onLoadError("file:///assets/app_error_page.html", "fileNotFound", "missing");
+    expect(fake.calls).toEqual([`load ${gettingStarted.assetPath}`, "load assets/app_error_page.html"]);
+  });
+
+  it("answers navigation requests by the link decision: an internal link opens the page on top", async () => {
+    const { props, routes, opened } = renderScreen(createFakeWebViewController([]).controller);
+    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "https://example.org/" })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "file:///downloaded_assets/x/checklist.html" })).toBe("allow");
+    await settle();
+    expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
+    expect(opened).toEqual(["https://example.org/"]);
+  });
+
+  it("walks the web view's history back before the screen closes", async () => {
+    const fake = createFakeWebViewController(["file:///a.html", "file:///b.html"]);
+    const { navigator, routes } = renderScreen(fake.controller);
+    await act(() => navigator.handleBack());
+    expect(fake.current()).toBe("file:///a.html");
+    expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route]);
+    await act(() => navigator.handleBack());
+    expect(routes()).toEqual([appConfig.homeRoute]);
+  });
+
+  it("closes at once when the web view has not reported its controller yet", async () => {
+    const { navigator, routes } = renderScreen(undefined);
+    await act(() => navigator.handleBack());
+    expect(routes()).toEqual([appConfig.homeRoute]);
+  });
+});
