@@ -48,7 +48,10 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
       },
     );
     if (testAds) {
-      await page.addInitScript((settings) => localStorage.setItem("testAdNetwork", settings), JSON.stringify(testAds));
+      // Only the app's own pages have storage (about:blank refuses it).
+      await page.addInitScript((settings) => {
+        if (location.protocol.startsWith("http")) localStorage.setItem("testAdNetwork", settings);
+      }, JSON.stringify(testAds));
     }
     const waitForEvent = async (prefix: string) => {
       await expect.poll(() => events.find((e) => e.startsWith(prefix)), { timeout: 15_000 }).toBeTruthy();
