@@ -37,6 +37,14 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
     responseId: responseId === undefined ? `response-${adId}` : responseId,
   });
   const loadError = (message: string): AdError => ({ code: 3, message });
+  /** A load is answered once; answering it again is a mistake in the test. */
+  const once = (kind: string, adId: number) => {
+    let answered = false;
+    return () => {
+      if (answered) throw new Error(`The ${kind} load of ad ${adId} has already been answered.`);
+      answered = true;
+    };
+  };
 
   function viewAd<A extends ViewAd>(
     kind: "banner" | "native",
@@ -56,17 +64,20 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
       toString: () => `${kind}#${adId}`,
       load() {
         calls.push(`load ${kind} ${adId} ${adUnitId}`);
+        const answer = once(kind, adId);
         loads.push({
           kind,
           adId,
           adUnitId,
           ...extra,
           fill(responseId) {
+            answer();
             if (disposed.has(adId)) return;
             responseInfo = info(adId, responseId);
             listener.onAdLoaded(ad);
           },
           fail(message = "No fill.") {
+            answer();
             if (!disposed.has(adId)) listener.onAdFailedToLoad(ad, loadError(message));
           },
         });
@@ -94,11 +105,13 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
     loadInterstitialAd({ adUnitId, callback }) {
       const adId = nextId++;
       calls.push(`load interstitial ${adId} ${adUnitId}`);
+      const answer = once("interstitial", adId);
       loads.push({
         kind: "interstitial",
         adId,
         adUnitId,
         fill(responseId) {
+          answer();
           const ad: InterstitialAd = {
             adId,
             adUnitId,
@@ -110,6 +123,7 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
           callback.onAdLoaded(ad);
         },
         fail(message = "No fill.") {
+          answer();
           callback.onAdFailedToLoad(loadError(message));
         },
       });
