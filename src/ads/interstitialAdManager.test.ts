@@ -57,6 +57,16 @@ function setup({ units = 1, adsEnabled = true } = {}) {
 
 type Steps = ReturnType<typeof setup>["steps"];
 
+const load = (ad: number, unit = 1) => `load interstitial ${ad} unit-${unit}`;
+const open = (page: PageConfig = web) => `open ${page.title}`;
+/** Ad `ad` shown, its page opened on dismissal, the ad released and its unit loading ad `next`. */
+const shownAndClosed = (ad: number, next: number, unit = 1) => [
+  `show ${ad}`,
+  open(),
+  `dispose ${ad}`,
+  load(next, unit),
+];
+
 describe("the interstitial show rule", () => {
   it.each<{ name: string; units?: number; adsEnabled?: boolean; run: (s: Steps) => Promise<unknown>; calls: string[] }>(
     [
@@ -67,7 +77,7 @@ describe("the interstitial show rule", () => {
           await s.go(web);
           s.dismiss();
         },
-        calls: ["load interstitial 1 unit-1", "show 1", `open ${web.title}`, "dispose 1", "load interstitial 2 unit-1"],
+        calls: [load(1), ...shownAndClosed(1, 2)],
       },
       {
         name: "a navigation within the interval after a show goes ahead without an ad",
@@ -79,14 +89,7 @@ describe("the interstitial show rule", () => {
           s.wait(29_999);
           await s.go(web);
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "show 1",
-          `open ${web.title}`,
-          "dispose 1",
-          "load interstitial 2 unit-1",
-          `open ${web.title}`,
-        ],
+        calls: [load(1), ...shownAndClosed(1, 2), open()],
       },
       {
         name: "once the interval has passed the next eligible navigation shows an ad again",
@@ -98,14 +101,7 @@ describe("the interstitial show rule", () => {
           s.wait(30_000);
           await s.go(web);
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "show 1",
-          `open ${web.title}`,
-          "dispose 1",
-          "load interstitial 2 unit-1",
-          "show 2",
-        ],
+        calls: [load(1), ...shownAndClosed(1, 2), "show 2"],
       },
       {
         name: "with two loaded units the shows alternate between them",
@@ -120,22 +116,7 @@ describe("the interstitial show rule", () => {
             s.wait(30_000);
           }
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "load interstitial 2 unit-2",
-          "show 1",
-          `open ${web.title}`,
-          "dispose 1",
-          "load interstitial 3 unit-1",
-          "show 2",
-          `open ${web.title}`,
-          "dispose 2",
-          "load interstitial 4 unit-2",
-          "show 3",
-          `open ${web.title}`,
-          "dispose 3",
-          "load interstitial 5 unit-1",
-        ],
+        calls: [load(1), load(2, 2), ...shownAndClosed(1, 3), ...shownAndClosed(2, 4, 2), ...shownAndClosed(3, 5)],
       },
       {
         name: "when only the unit shown last is loaded it is shown again",
@@ -148,15 +129,7 @@ describe("the interstitial show rule", () => {
           s.wait(30_000);
           await s.go(web);
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "load interstitial 2 unit-2",
-          "show 1",
-          `open ${web.title}`,
-          "dispose 1",
-          "load interstitial 3 unit-1",
-          "show 3",
-        ],
+        calls: [load(1), load(2, 2), ...shownAndClosed(1, 3), "show 3"],
       },
       {
         name: "with one unit the same unit is shown each time it is loaded again",
@@ -168,17 +141,7 @@ describe("the interstitial show rule", () => {
             s.wait(30_000);
           }
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "show 1",
-          `open ${web.title}`,
-          "dispose 1",
-          "load interstitial 2 unit-1",
-          "show 2",
-          `open ${web.title}`,
-          "dispose 2",
-          "load interstitial 3 unit-1",
-        ],
+        calls: [load(1), ...shownAndClosed(1, 2), ...shownAndClosed(2, 3)],
       },
       {
         name: "with ads disabled the ads keep loading but none is shown and nothing is held back",
@@ -189,7 +152,7 @@ describe("the interstitial show rule", () => {
           s.fill(1);
           await s.go(web);
         },
-        calls: ["load interstitial 1 unit-1", "load interstitial 2 unit-1", `open ${web.title}`, `open ${web.title}`],
+        calls: [load(1), load(2), open(), open()],
       },
       {
         name: "a page without the placement is never held back and starts no load",
@@ -198,7 +161,7 @@ describe("the interstitial show rule", () => {
           await s.go(noPlacements);
           await s.go(about);
         },
-        calls: ["load interstitial 1 unit-1", "open Bare", `open ${about.title}`],
+        calls: [load(1), "open Bare", open(about)],
       },
       {
         name: "a unit that failed to load is loaded again by the next eligible navigation, which goes ahead",
@@ -208,7 +171,7 @@ describe("the interstitial show rule", () => {
           s.fill(1);
           await s.go(web);
         },
-        calls: ["load interstitial 1 unit-1", "load interstitial 2 unit-1", `open ${web.title}`, "show 2"],
+        calls: [load(1), load(2), open(), "show 2"],
       },
       {
         name: "a second navigation while an ad is on screen goes ahead, and the first one is dropped",
@@ -219,14 +182,7 @@ describe("the interstitial show rule", () => {
           await s.go({ ...web, title: "Second" });
           s.dismiss();
         },
-        calls: [
-          "load interstitial 1 unit-1",
-          "show 1",
-          `open ${about.title}`,
-          "open Second",
-          "dispose 1",
-          "load interstitial 2 unit-1",
-        ],
+        calls: [load(1), "show 1", open(about), "open Second", "dispose 1", load(2)],
       },
       {
         name: "an ad that fails to show still lets its page change go ahead, and its unit loads anew",
@@ -235,7 +191,7 @@ describe("the interstitial show rule", () => {
           await s.go(web);
           s.failToShow();
         },
-        calls: ["load interstitial 1 unit-1", "show 1", `open ${web.title}`, "dispose 1", "load interstitial 2 unit-1"],
+        calls: [load(1), ...shownAndClosed(1, 2)],
       },
     ],
   )("$name", async ({ units, adsEnabled, run, calls }) => {
