@@ -6,7 +6,7 @@ const noSubscription = () => () => {};
 
 /** The state of an ad view, or undefined when there is none. */
 export function useAdViewState(view: AdView | undefined): AdViewState | undefined {
-  return useSyncExternalStore(view ? view.subscribe : noSubscription, () => view?.state);
+  return useSyncExternalStore(view ? view.subscribe : noSubscription, () => view?.value);
 }
 
 /** The element a loaded ad is drawn into, for as long as it is mounted. */

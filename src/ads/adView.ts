@@ -1,58 +1,48 @@
 import type { AdError, ViewAd, ViewAdListener } from "../platform/adSdk";
+import { StateHolder } from "../state/stateHolder";
 
 export type AdViewState = "loading" | "loaded" | "failed";
 
-/** One ad shown in one view of the app, from its request until the view goes away. */
-export interface AdView<A extends ViewAd = ViewAd> {
-  readonly ad: A;
-  readonly state: AdViewState;
-  subscribe(listener: () => void): () => void;
-  /** Disposes of the ad; nothing is heard from it afterwards. */
-  release(): void;
+export interface AdViewHooks<A extends ViewAd> {
+  readonly loaded: (ad: A) => void;
+  readonly failed: (ad: A, error: AdError) => void;
 }
 
-/** Creates the ad with a listener that tracks its state, and starts loading it at once. */
-export function openAdView<A extends ViewAd>(
-  create: (listener: ViewAdListener<A>) => A,
-  hooks: { readonly loaded: (ad: A) => void; readonly failed: (ad: A, error: AdError) => void },
-): AdView<A> {
-  let state: AdViewState = "loading";
-  let released = false;
-  const listeners = new Set<() => void>();
-  const settle = (next: AdViewState) => {
-    state = next;
-    for (const listener of [...listeners]) listener();
-  };
-  const ad = create({
-    onAdLoaded(loaded) {
-      if (released) return;
-      settle("loaded");
-      hooks.loaded(loaded);
-    },
-    onAdFailedToLoad(failed, error) {
-      if (released) return;
-      // A failed ad is of no further use; it is released at once.
-      released = true;
-      failed.dispose();
-      settle("failed");
-      hooks.failed(failed, error);
-    },
-  });
-  ad.load();
-  return {
-    ad,
-    get state() {
-      return state;
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    release() {
-      listeners.clear();
-      if (released) return;
-      released = true;
-      ad.dispose();
-    },
-  };
+/**
+ * One ad shown in one view of the app, from its request until the view goes away. It creates the
+ * ad with a listener that publishes its state, and starts loading it at once.
+ */
+export class AdView<A extends ViewAd = ViewAd> extends StateHolder<AdViewState> {
+  readonly ad: A;
+  #released = false;
+
+  constructor(create: (listener: ViewAdListener<A>) => A, hooks: AdViewHooks<A>) {
+    super("loading");
+    this.ad = create({
+      onAdLoaded: (ad) => {
+        if (this.#released) return;
+        this.publish("loaded");
+        hooks.loaded(ad);
+      },
+      onAdFailedToLoad: (ad, error) => {
+        if (this.#released) return;
+        // A failed ad is of no further use; it is released at once.
+        this.release();
+        this.publish("failed");
+        hooks.failed(ad, error);
+      },
+    });
+    this.ad.load();
+  }
+
+  get state(): AdViewState {
+    return this.value;
+  }
+
+  /** Disposes of the ad; nothing it hears afterwards counts. */
+  release(): void {
+    if (this.#released) return;
+    this.#released = true;
+    this.ad.dispose();
+  }
 }

@@ -3,7 +3,7 @@ import type { AppModule } from "../navigation/coordinator";
 import { type BannerAd, bannerAdSize, defaultAdRequest } from "../platform/adSdk";
 import { debugLog } from "../platform/debugLog";
 import { type AdDeps, pickAtRandom } from "./adDeps";
-import { type AdView, openAdView } from "./adView";
+import { AdView } from "./adView";
 
 /** The placement a page lists when it wants a banner from this manager's units. */
 export const BANNER_PLACEMENT = "adMobBanner";
@@ -41,7 +41,7 @@ export class BannerAdManager implements AppModule {
     const units = this.unitsFor(page);
     if (units.length === 0) return undefined;
     const unit = pickAtRandom(units, this.deps.clock);
-    return openAdView(
+    return new AdView(
       (listener) =>
         this.deps.sdk.createBannerAd({
           adUnitId: unit.id,

@@ -2,7 +2,7 @@ import type { DashboardPageConfig, NativeAdCardConfig, NativeAdUnitConfig, Theme
 import { defaultAdRequest, type NativeAd } from "../platform/adSdk";
 import { debugLog } from "../platform/debugLog";
 import { type AdDeps, pickAtRandom } from "./adDeps";
-import { type AdView, openAdView } from "./adView";
+import { AdView } from "./adView";
 import { nativeAdOptions } from "./nativeAdOptions";
 
 /** The placement a dashboard lists when its cards show native ads. */
@@ -38,7 +38,7 @@ export class NativeAdManager {
     if (!this.servesDashboard(card.dashboard)) return undefined;
     const unit = pickAtRandom(this.units, this.deps.clock);
     const theme = card.dashboard.theme ?? appTheme;
-    return openAdView(
+    return new AdView(
       (listener) =>
         this.deps.sdk.createNativeAd({
           adUnitId: unit.id,
