@@ -183,7 +183,7 @@ describe("test interstitials", () => {
     expect(heard).toEqual([`failed to show: ${message}`]);
   });
 
-  it("leave the layer when disposed of", async () => {
+  it("leave the layer when disposed of, and cannot be shown afterwards", async () => {
     const sdk = network();
     sdk.fullScreenHost.subscribe(() => {});
     const { ad } = loadInterstitial(sdk);
@@ -191,6 +191,7 @@ describe("test interstitials", () => {
     sdk.showAdWithoutView(ad().adId);
     sdk.disposeAd(ad().adId);
     expect(sdk.fullScreenHost.current()).toBeNull();
+    expect(() => sdk.showAdWithoutView(ad().adId)).toThrow(`No loaded interstitial ad has the id ${ad().adId}.`);
   });
 });
 

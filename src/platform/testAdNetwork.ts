@@ -225,7 +225,7 @@ export function createTestAdNetwork(
 
     showAdWithoutView(adId) {
       const held = interstitials.get(adId);
-      if (!held) return;
+      if (!held) throw new Error(`No loaded interstitial ad has the id ${adId}.`);
       const { ad } = held;
       const failToShow = (message: string) =>
         later(() => ad.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(ad, { code: 1, message }));
