@@ -48,9 +48,10 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
       },
     );
     if (testAds) {
-      // Init scripts run in every frame; the content pages' sandboxed frames have no storage.
+      // Only the app's own window has storage: not about:blank, not the sandboxed content frames.
       await page.addInitScript((settings) => {
-        if (window === window.top) localStorage.setItem("testAdNetwork", settings);
+        if (window === window.top && location.protocol.startsWith("http"))
+          localStorage.setItem("testAdNetwork", settings);
       }, JSON.stringify(testAds));
     }
     const waitForEvent = async (prefix: string) => {

@@ -24,6 +24,9 @@ async function recordAppearances(page: Page, home: string) {
 }
 
 test.describe("splash screen", () => {
+  // These time the splash alone; the first interstitial would hold the dashboard back.
+  test.use({ testAds: { interstitial: { outcome: "never" } } });
+
   test("shows the picture, the logo and the indicator at the picture's point, then the dashboard in 3 to 5 s", async ({
     app,
   }) => {

@@ -5,7 +5,7 @@ import { debugLog } from "../platform/debugLog";
 export const AD_SDK_START_LIMIT_MS = 3000;
 
 /** Starts the ad SDK once; never fails, and answers true also when the start runs out of time. */
-export async function startAdSdk(sdk: AdSdk, clock: Clock): Promise<boolean> {
+export async function startAdSdk(sdk: Pick<AdSdk, "initialize">, clock: Clock): Promise<boolean> {
   let timer: ReturnType<Clock["setTimeout"]> | undefined;
   const timeout = new Promise<"timeout">((resolve) => {
     timer = clock.setTimeout(() => resolve("timeout"), AD_SDK_START_LIMIT_MS);

@@ -7,6 +7,7 @@ import {
 import { createRecordingCrashReporter } from "../platform/crashReporter";
 import { createWebHmac } from "../platform/crypto";
 import type { PlatformKind } from "../platform/device";
+import { createFakeAdSdk } from "../platform/fakeAdSdk";
 import { createFakeClock } from "../platform/fakeClock";
 import { createFakeLifecycle } from "../platform/lifecycle";
 import { createMemoryPreferences } from "../platform/preferences";
@@ -68,12 +69,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
         return true;
       },
     },
-    adSdk: options.adSdk ?? {
-      async initialize() {
-        calls.push("ads.initialize");
-        return { adapters: [{ name: "Fake", description: "Ready" }] };
-      },
-    },
+    adSdk: options.adSdk ?? createFakeAdSdk({ onInitialize: () => calls.push("ads.initialize") }).sdk,
     analyticsSdk,
     crashReporter,
     webView: () => null,

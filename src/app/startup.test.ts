@@ -2,6 +2,7 @@ import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import type { AppConfig } from "../config/types";
 import type { PlatformKind } from "../platform/device";
+import { createFakeAdSdk } from "../platform/fakeAdSdk";
 import { createTelemetryClient, TelemetryConfigurationError } from "../telemetry/telemetryClient";
 import { createFakePlatform, type FakePlatformOptions } from "./fakePlatform";
 import { type AppServices, breadcrumbFilter, releaseName, runStartup, type TelemetryFactory } from "./startup";
@@ -191,4 +192,26 @@ describe("telemetry client at start-up", () => {
     expect(run.moduleNames).toEqual(["InterstitialAdManager", "BannerAdManager", "AnalyticsConsentModule"]);
     expect(run.shown).toBe(run.services);
   });
+});
+
+describe("ad managers at start-up", () => {
+  it.each([true, false])(
+    "interstitials load after the SDK start and follow the telemetry client (ads enabled: %s)",
+    async (adsEnabled) => {
+      const ads = createFakeAdSdk();
+      let reports = 0;
+      const run = await start(appConfig, { adSdk: ads.sdk }, () => ({
+        start: () => {},
+        subscribeSplashDelays: () => () => {},
+        adsEnabled,
+        reportInterstitialImpression: async () => void reports++,
+      }));
+      expect(ads.calls).toEqual(["initialize", `load interstitial 1 ${appConfig.interstitialAdUnits[0]!.id}`]);
+      ads.loadsOf("interstitial")[0]!.fill();
+      const web = appConfig.pages[0]!.page;
+      expect(run.services.interstitialAds?.interceptNavigation(web, () => {})).toBe(adsEnabled);
+      if (adsEnabled) ads.fullScreen(1).impression();
+      expect(reports).toBe(adsEnabled ? 1 : 0);
+    },
+  );
 });

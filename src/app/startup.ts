@@ -98,13 +98,15 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
 
 async function initializeApp(services: AppServices, hooks: StartupHooks): Promise<void> {
   const { config, platform, coordinator } = services;
-  const interstitialAds = new InterstitialAdManager(config.interstitialDelay);
+  const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
+  const interstitialAds = new InterstitialAdManager(config.interstitialDelay, adDeps);
   services.interstitialAds = interstitialAds;
 
   try {
     const telemetry = hooks.createTelemetry(config, interstitialAds, platform);
     telemetry.start();
     services.telemetry = telemetry;
+    interstitialAds.attachTelemetry(telemetry);
   } catch (error) {
     // A telemetry configuration that cannot work is reported; the app starts without telemetry.
     hooks.reportError(error);
@@ -123,7 +125,7 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     if (await startAdSdk(platform.adSdk, platform.clock)) break;
   }
   if (config.nativeAdUnits.length > 0) {
-    const nativeAds = new NativeAdManager();
+    const nativeAds = new NativeAdManager(adDeps);
     for (const unit of config.nativeAdUnits) nativeAds.addUnit(unit);
     services.nativeAds = nativeAds;
   }
@@ -133,7 +135,7 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     interstitialAds.prepareUnits();
   }
   if (config.bannerAdUnits.length > 0) {
-    const bannerAds = new BannerAdManager();
+    const bannerAds = new BannerAdManager(adDeps);
     for (const unit of config.bannerAdUnits) bannerAds.addUnit(unit);
     services.bannerAds = bannerAds;
     coordinator.modules.push(bannerAds);

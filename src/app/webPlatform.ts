@@ -1,3 +1,4 @@
+import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createWebClock } from "../platform/clock";
 import { createWebCrashReporter } from "../platform/crashReporter.web";
@@ -5,6 +6,7 @@ import { createWebHmac } from "../platform/crypto";
 import { createCapacitorDeviceInfo } from "../platform/device";
 import { createWebHttpClient } from "../platform/http";
 import { createWebLifecycle } from "../platform/lifecycle";
+import { corvaneNativeAdFactory } from "../platform/nativeAdFactory.web";
 import { createCapacitorPreferences } from "../platform/preferences";
 import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
@@ -26,7 +28,9 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     lifecycle: createWebLifecycle(document),
     systemBars: createWebSystemBars(),
     urlLauncher: createWebUrlLauncher(window),
-    adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads)),
+    adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
+      [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
+    }),
     analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createWebCrashReporter(),
     webView: createFrameWebView({

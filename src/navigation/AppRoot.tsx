@@ -1,4 +1,5 @@
 import { type ReactNode, useMemo } from "react";
+import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
 import { createWebHistory } from "../platform/history";
 import { ServicesContext } from "./context";
@@ -33,6 +34,7 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <AppNavigator navigator={navigator} renderRoute={renderRoute} />
+      <InterstitialAdLayer navigator={navigator} />
     </ServicesContext.Provider>
   );
 }

@@ -16,6 +16,9 @@ export type RouteObserver = (from: RouteEntry | undefined, to: RouteEntry | unde
 
 type HistoryState = { readonly session: string; readonly depth: number };
 
+type HistoryStep =
+  { readonly kind: "push" | "replace"; readonly state: HistoryState } | { readonly kind: "go"; readonly delta: number };
+
 /**
  * The app's stack of routes. Screens below the top stay alive. The browser's session history
  * mirrors the stack: one history entry per route, so the browser's back button is the back key.
@@ -26,8 +29,11 @@ export class StackNavigator implements RouteNavigator {
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private readonly session = Math.random().toString(36).slice(2);
-  private expectedMoves = 0;
-  private afterMove: (() => void) | undefined;
+  // Browsers carry out history.go() later, in a task of their own, while pushState and
+  // replaceState take effect at once: a write made while a move is under way lands on the wrong
+  // entry. So the navigator's own history steps run in order, each waiting for the move before it.
+  private readonly historySteps: HistoryStep[] = [];
+  private moving = false;
   private backQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -37,7 +43,7 @@ export class StackNavigator implements RouteNavigator {
     private readonly observers: readonly RouteObserver[] = [],
   ) {
     this.entries = [this.entry(initialRoute, "page")];
-    history?.replace(this.state(0));
+    this.toHistory({ kind: "replace", state: this.state(0) });
     history?.subscribe((state) => this.onHistoryMove(state));
     this.notify(undefined, "initial");
   }
@@ -67,15 +73,8 @@ export class StackNavigator implements RouteNavigator {
     const previous = this.top;
     const depth = this.entries.length;
     this.setEntries([entry]);
-    if (this.history) {
-      if (depth > 1) {
-        this.expectedMoves++;
-        this.afterMove = () => this.history?.replace(this.state(0));
-        this.history.go(-(depth - 1));
-      } else {
-        this.history.replace(this.state(0));
-      }
-    }
+    if (depth > 1) this.toHistory({ kind: "go", delta: -(depth - 1) });
+    this.toHistory({ kind: "replace", state: this.state(0) });
     this.notify(previous, "replaceAll");
   }
 
@@ -90,10 +89,7 @@ export class StackNavigator implements RouteNavigator {
   pop(): void {
     if (this.entries.length <= 1) return;
     this.removeTop();
-    if (this.history) {
-      this.expectedMoves++;
-      this.history.go(-1);
-    }
+    this.toHistory({ kind: "go", delta: -1 });
   }
 
   /** The back key: an open overlay closes; otherwise the top page's handlers may keep it. */
@@ -143,7 +139,7 @@ export class StackNavigator implements RouteNavigator {
   private push(entry: RouteEntry): void {
     const previous = this.top;
     this.setEntries([...this.entries, entry]);
-    this.history?.push(this.state(this.entries.length - 1));
+    this.toHistory({ kind: "push", state: this.state(this.entries.length - 1) });
     this.notify(previous, "push");
   }
 
@@ -155,11 +151,9 @@ export class StackNavigator implements RouteNavigator {
   }
 
   private onHistoryMove(raw: unknown): void {
-    if (this.expectedMoves > 0) {
-      this.expectedMoves--;
-      const next = this.afterMove;
-      this.afterMove = undefined;
-      next?.();
+    if (this.moving) {
+      this.moving = false;
+      this.runHistorySteps();
       return;
     }
     const state = raw as Partial<HistoryState> | null;
@@ -167,8 +161,7 @@ export class StackNavigator implements RouteNavigator {
     const topDepth = this.entries.length - 1;
     if (state.depth > topDepth) {
       // Forward moves are not part of the app's navigation: undo them.
-      this.expectedMoves++;
-      this.history?.go(topDepth - state.depth);
+      this.toHistory({ kind: "go", delta: topDepth - state.depth });
       return;
     }
     // The browser has already gone back one entry; the app decides whether the route closes.
@@ -176,9 +169,29 @@ export class StackNavigator implements RouteNavigator {
       if (this.entries.length > 1 && !(await this.topConsumesBack())) {
         this.removeTop();
       } else {
-        this.history?.push(this.state(this.entries.length - 1));
+        this.toHistory({ kind: "push", state: this.state(this.entries.length - 1) });
       }
     });
+  }
+
+  private toHistory(step: HistoryStep): void {
+    if (!this.history) return;
+    this.historySteps.push(step);
+    this.runHistorySteps();
+  }
+
+  private runHistorySteps(): void {
+    const history = this.history;
+    if (!history || this.moving) return;
+    for (let step = this.historySteps.shift(); step; step = this.historySteps.shift()) {
+      if (step.kind === "go") {
+        this.moving = true;
+        history.go(step.delta);
+        return;
+      }
+      if (step.kind === "push") history.push(step.state);
+      else history.replace(step.state);
+    }
   }
 
   private setEntries(entries: readonly RouteEntry[]): void {

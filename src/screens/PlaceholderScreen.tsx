@@ -1,3 +1,4 @@
+import { AdsPreview } from "../ads/AdsPreview";
 import type { PageConfig } from "../config/types";
 import { useAppConfig, useScreen, useServices } from "../navigation/context";
 
@@ -26,6 +27,7 @@ export function PlaceholderScreen({ page }: { readonly page: PageConfig }) {
           Back
         </button>
       )}
+      <AdsPreview page={page} />
     </main>
   );
 }

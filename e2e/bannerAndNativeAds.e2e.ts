@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import { type AppPage, expect, test } from "./fixtures";
+
+// Interstitials are switched off by the service here, so every page opens at once.
+const noInterstitials = { splashDelayMin: 300, splashDelayMax: 300, isEnabled: false };
+
+const screen = (page: Page) => page.locator(".route:not([hidden])");
+const ads = (page: Page) => screen(page).getByRole("region", { name: "Advertisement" });
+const banner = (page: Page) => ads(page).filter({ hasText: "Test banner ad" });
+const nativeAds = (page: Page) => ads(page).filter({ hasNotText: "Test banner ad" });
+const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
+const count = (app: AppPage, line: string) => app.events.filter((event) => event === line).length;
+const bannerImpression = 'v3-imp-banner-ad {"name":"adMobBanner"}';
+const nativeImpression = 'v3-imp-native-ad {"name":"adMobNative"}';
+
+async function start(app: AppPage) {
+  app.telemetry.pingAnswer = noInterstitials;
+  await app.page.goto("/");
+  await expect(heading(app.page, "Zorvik")).toBeVisible();
+}
+
+test.describe("banner ads", () => {
+  test("sit at the bottom of the dashboard and of web pages, centred, and not on About", async ({ app }) => {
+    const { page } = app;
+    await start(app);
+    const viewport = page.viewportSize()!;
+    for (const title of ["Zorvik", "Planets"]) {
+      if (title !== "Zorvik") await screen(page).getByRole("button", { name: title, exact: true }).click();
+      await expect(heading(page, title)).toBeVisible();
+      await expect(banner(page)).toBeVisible();
+      const slot = (await banner(page).boundingBox())!;
+      expect([slot.width, slot.height]).toEqual([viewport.width, 100]);
+      expect(slot.y + slot.height).toBeGreaterThan(viewport.height - 40);
+      const ad = (await banner(page).locator(".test-ad").boundingBox())!;
+      expect([ad.width, ad.height]).toEqual([320, 50]);
+      expect(ad.x + ad.width / 2).toBeCloseTo(viewport.width / 2, 0);
+      expect(ad.y + ad.height / 2).toBeCloseTo(slot.y + slot.height / 2, 0);
+      await expect(banner(page).getByText("Test ad", { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: "/tmp/banner.png" });
+    await expect.poll(() => count(app, bannerImpression)).toBe(2);
+    expect(app.debug.filter((line) => line.startsWith("Admob banner imp "))).toEqual([
+      expect.stringMatching(
+        /^Admob banner imp BannerAd\(\d+, ca-app-pub-3940256099942544\/6300978111\) loaded: test-banner-\d+$/,
+      ),
+      expect.stringMatching(/^Admob banner imp BannerAd\(\d+, .*\) loaded: test-banner-\d+$/),
+    ]);
+
+    await screen(page).getByRole("button", { name: "About", exact: true }).click();
+    await expect(heading(page, "About")).toBeVisible();
+    await expect(ads(page)).toHaveCount(0);
+    // Back on the dashboard its banner is the one it had: one banner per shown slot.
+    await page.goBack();
+    await page.goBack();
+    await expect(banner(page)).toBeVisible();
+    expect(count(app, bannerImpression)).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+
+  test.describe("that fail to load", () => {
+    test.use({ testAds: { banner: { outcome: "fail", latencyMs: 0 } } });
+    test("leave the slot empty", async ({ app }) => {
+      await start(app);
+      await expect
+        .poll(() => app.debug)
+        .toContain("Admob banner failed to load: The test ad network has no banner ad for this request.");
+      await expect(banner(app.page)).toHaveCount(0);
+      expect(count(app, bannerImpression)).toBe(0);
+    });
+  });
+});
+
+test.describe("native ads", () => {
+  test.describe("while loading", () => {
+    test.use({ testAds: { native: { outcome: "never", latencyMs: 0 } } });
+    test("each card shows a progress indicator centred in it", async ({ app }) => {
+      const { page } = app;
+      await start(app);
+      await expect(nativeAds(page)).toHaveCount(3);
+      const card = (await nativeAds(page).first().boundingBox())!;
+      const indicator = (await nativeAds(page).first().getByRole("progressbar").boundingBox())!;
+      expect(indicator.x + indicator.width / 2).toBeCloseTo(card.x + card.width / 2, 0);
+      expect(indicator.y + indicator.height / 2).toBeCloseTo(card.y + card.height / 2, 0);
+      await expect(nativeAds(page).first()).toHaveAttribute("aria-busy", "true");
+    });
+  });
+
+  test("fill the cards, drawn by the factory in the options' styles", async ({ app }) => {
+    const { page } = app;
+    await start(app);
+    await expect(nativeAds(page).getByText("Test native ad")).toHaveCount(3);
+    await expect.poll(() => count(app, nativeImpression)).toBe(3);
+    const first = nativeAds(page).first();
+    await expect(first.getByText("Test ad", { exact: true })).toBeVisible();
+    const styles = [
+      ["Test native ad", "16px", "rgb(0, 0, 0)"],
+      ["Test advertiser", "14px", "rgb(0, 0, 0)"],
+      ["Test store", "12px", "rgb(0, 0, 0)"],
+      ["Free", "12px", "rgb(0, 0, 0)"],
+      ["Install", "13px", "rgb(255, 255, 255)"],
+    ];
+    for (const [text, size, color] of styles) {
+      const node = first.getByText(text!, { exact: true });
+      await expect(node).toHaveCSS("font-size", size!);
+      await expect(node).toHaveCSS("color", color!);
+    }
+    await expect(first.getByText("Install", { exact: true })).toHaveCSS("background-color", "rgb(32, 97, 80)");
+    await first.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/native.png" });
+    expect(app.errors).toEqual([]);
+  });
+
+  test.describe("that fail", () => {
+    test.use({ testAds: { native: { outcome: "fill", outcomes: ["fill", "fail", "fill"], latencyMs: 0 } } });
+    test("remove their card and only theirs", async ({ app }) => {
+      const { page } = app;
+      await start(app);
+      await expect(nativeAds(page).getByText("Test native ad")).toHaveCount(2);
+      await expect(nativeAds(page)).toHaveCount(2);
+      expect(count(app, nativeImpression)).toBe(2);
+      expect(app.debug).toContain(
+        "Admob native ad failed to load: The test ad network has no native ad for this request.",
+      );
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import "./ads.css";
+import { useEffect, useEffectEvent, useState } from "react";
+import { cssColor } from "../config/theme";
+import type { NativeAdCardConfig } from "../config/types";
+import { useServices } from "../navigation/context";
+import type { NativeAd } from "../platform/adSdk";
+import { AdMount, useAdViewState } from "./AdMount";
+import type { AdView } from "./adView";
+
+interface Props {
+  readonly card: NativeAdCardConfig;
+  /** Takes the card out of the grid; called once when its ad fails to load. */
+  readonly onRemove: () => void;
+}
+
+/**
+ * The content of a native-ad card: a centred progress indicator while the ad loads, then the ad
+ * drawn by the native ad factory, filling the card. Empty when the dashboard shows no native ads.
+ */
+export function NativeAdCardContent({ card, onRemove }: Props) {
+  const { nativeAds, config } = useServices();
+  const remove = useEffectEvent(onRemove);
+  const [view, setView] = useState<AdView<NativeAd>>();
+  useEffect(() => {
+    const opened = nativeAds?.openCard(card, config.theme, () => remove());
+    setView(opened);
+    return () => opened?.release();
+  }, [nativeAds, card, config.theme]);
+  const state = useAdViewState(view);
+  const theme = card.dashboard.theme ?? config.theme;
+  if (!view || state === "failed") return null;
+  return (
+    <section className="native-ad-card" aria-label="Advertisement" aria-busy={state === "loading"}>
+      {state === "loaded" ? (
+        <AdMount ad={view.ad} className="native-ad-view" />
+      ) : (
+        <div className="native-ad-loading" style={{ color: cssColor(theme.colorScheme.primary) }}>
+          <span className="ad-progress" role="progressbar" aria-label="Loading the ad" />
+        </div>
+      )}
+    </section>
+  );
+}
