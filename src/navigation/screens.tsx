@@ -1,5 +1,6 @@
 import type { PageConfig } from "../config/types";
-import { PlaceholderScreen } from "../screens/PlaceholderScreen";
+import { AboutScreen } from "../screens/about/AboutScreen";
+import { DashboardScreen } from "../screens/dashboard/DashboardScreen";
 import { WebPageScreen } from "../screens/webpage/WebPageScreen";
 import { useAppConfig } from "./context";
 import { homePage } from "./routes";
@@ -7,8 +8,14 @@ import { SplashScreen } from "./splash/SplashScreen";
 
 /** The screen of a page, by the kind of its record. */
 export function ScreenForPage({ page }: { readonly page: PageConfig }) {
-  if (page.kind === "WebPageConfig") return <WebPageScreen page={page} />;
-  return <PlaceholderScreen page={page} />;
+  switch (page.kind) {
+    case "DashboardPageConfig":
+      return <DashboardScreen page={page} />;
+    case "AboutPageConfig":
+      return <AboutScreen page={page} />;
+    case "WebPageConfig":
+      return <WebPageScreen page={page} />;
+  }
 }
 
 /** The splash route, which exists only when the app has splash settings. */

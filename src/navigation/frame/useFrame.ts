@@ -1,0 +1,52 @@
+import { useMemo, useRef, useState, useSyncExternalStore } from "react";
+import type { PageConfig } from "../../config/types";
+import { useAppConfig, useScreen, useServices } from "../context";
+import { type ActionScreen, appBarAction } from "./appBarActions";
+import { type ActionSpec, frameTheme, hasDrawer, leadingButton, splitOverflow } from "./frameRules";
+import { createFrameSearch, requestSearchOpen } from "./frameSearch";
+import { useOverlay } from "./useOverlay";
+import { useScreenFocus } from "./useScreenFocus";
+
+/** Everything a frame draws, derived from the page record and the app configuration. */
+export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => readonly ActionSpec[]) {
+  const config = useAppConfig();
+  const { coordinator } = useServices();
+  const { navigator, entry } = useScreen();
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const canPop = stack.findIndex((candidate) => candidate.key === entry.key) > 0;
+
+  // The holders live as long as the frame and start closed and idle.
+  const [search] = useState(createFrameSearch);
+  const drawer = useOverlay("drawer");
+  const theme = frameTheme(page, config);
+
+  const actions = useMemo(
+    () => splitOverflow(actionsOf(page).map((spec, index) => appBarAction(spec, index, config))),
+    [actionsOf, page, config],
+  );
+  const actionScreen: ActionScreen = useMemo(
+    () => ({ navigator, coordinator, openSearch: () => requestSearchOpen(search) }),
+    [navigator, coordinator, search],
+  );
+
+  const root = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  useScreenFocus(root, title);
+
+  return {
+    page,
+    config,
+    theme,
+    navigator,
+    coordinator,
+    search,
+    leading: leadingButton(page, canPop),
+    drawer: { present: hasDrawer(page), ...drawer },
+    actions,
+    actionScreen,
+    refs: { root, title, menuButton },
+  };
+}
+
+export type Frame = ReturnType<typeof useFrame>;

@@ -1,0 +1,31 @@
+import { type RefObject, useEffect, useRef } from "react";
+import { useScreen } from "../context";
+
+/**
+ * A screen that comes to the top takes the focus: a new one on its title, one shown again on
+ * the control that last had the focus in it (the tile that opened the page above), else its title.
+ */
+export function useScreenFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>): void {
+  const { isTop } = useScreen();
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    element.addEventListener("focusin", remember);
+    return () => element.removeEventListener("focusin", remember);
+  }, [root]);
+
+  useEffect(() => {
+    if (!isTop) return;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && previous !== title.current) {
+      previous.focus({ preventScroll: true });
+      if (previous.ownerDocument.activeElement === previous) return;
+    }
+    title.current?.focus({ preventScroll: true });
+  }, [isTop, title]);
+}

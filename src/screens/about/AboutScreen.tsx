@@ -1,0 +1,72 @@
+import "./about.css";
+import type { AboutPageConfig, AppConfig } from "../../config/types";
+import { useAppConfig, useServices } from "../../navigation/context";
+import { frameTheme } from "../../navigation/frame/frameRules";
+import { useInk } from "../../navigation/frame/ink";
+import { PageScaffold } from "../../navigation/frame/PageScaffold";
+import { textCss } from "../../navigation/frame/themeStyle";
+
+/** The runtime's version first, then the app's. */
+export function versionLine(config: AppConfig): string {
+  return `VERSION ${config.builderVersion} / ${config.appVersion}`;
+}
+
+/** Versions, names and the developer's page, in the plain frame. */
+export function AboutScreen({ page }: { readonly page: AboutPageConfig }) {
+  return (
+    <PageScaffold page={page}>
+      <AboutBody page={page} />
+    </PageScaffold>
+  );
+}
+
+function AboutBody({ page }: { readonly page: AboutPageConfig }) {
+  const config = useAppConfig();
+  const { openExternal } = useServices();
+  const ink = useInk();
+  const theme = frameTheme(page, config);
+  const styles = theme.textTheme;
+  const text = (style: (typeof styles)["overline"]) => textCss(style, theme, theme.textColor);
+
+  return (
+    <div className="about">
+      {/* Fixed gaps, and flexible ones sharing the spare height 1 : 4 around the button. */}
+      <div className="about__column">
+        <div style={{ height: 32 }} />
+        <p className="about__line" style={text(styles.overline)}>
+          {versionLine(config)}
+        </p>
+        <div style={{ height: 24 }} />
+        <h2 className="about__name" style={text(styles.headline4)}>
+          {config.appName}
+        </h2>
+        <div style={{ height: 4 }} />
+        <p className="about__name" style={text(styles.headline5)}>
+          {page.developerName}
+        </p>
+        <div className="about__flex" style={{ flexGrow: 1 }} />
+        <div style={{ height: 8 }} />
+        <button
+          type="button"
+          className="about__button inked"
+          style={text(styles.button)}
+          // Not awaited: a failure to open goes to the app's handler of uncaught errors.
+          onClick={() => void openExternal(page.developerPageUrl)}
+          {...ink.handlers}
+        >
+          {ink.layer}
+          DEVELOPER'S PAGE (AD)
+        </button>
+        <div style={{ height: 16 }} />
+        <p className="about__line about__text" style={text(styles.bodyText2)}>
+          {""}
+        </p>
+        <div style={{ height: 32 }} />
+        <div className="about__flex" style={{ flexGrow: 3 }} />
+        <div className="about__flex" style={{ flexGrow: 1 }} />
+        <div style={{ height: 8 }} />
+        <div style={{ height: 10 }} />
+      </div>
+    </div>
+  );
+}

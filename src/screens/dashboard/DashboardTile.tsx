@@ -1,0 +1,61 @@
+import { cssColor } from "../../config/theme";
+import type { CardShape, DashboardTile, EdgeInsets, NativeAdCardConfig, Theme } from "../../config/types";
+import { useScreen, useServices } from "../../navigation/context";
+import { useInk } from "../../navigation/frame/ink";
+import { textCss } from "../../navigation/frame/themeStyle";
+import { NativeAdCardContent, type RemoveDashboardItem } from "./NativeAdCardContent";
+
+function cardStyle(margin: EdgeInsets, shape: CardShape, background: number) {
+  return {
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    borderRadius: shape.cornerRadius,
+    border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+    background: cssColor(background),
+  };
+}
+
+/** A picture tile: the card, the picture covering it, the caption strip; a tap opens its page. */
+export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTile; readonly theme: Theme }) {
+  const { coordinator } = useServices();
+  const { navigator } = useScreen();
+  const ink = useInk();
+  const titleStyle = textCss(tile.titleStyle ?? theme.textTheme.headline6, theme);
+  const subtitleStyle = textCss(tile.subtitleStyle ?? theme.textTheme.subtitle2, theme);
+  return (
+    <div className="dashboard-card" style={cardStyle(tile.margin, tile.shape, 0xffffffff)}>
+      <button
+        type="button"
+        className="tile inked"
+        aria-label={tile.page.title}
+        style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${tile.picture}")` }}
+        onClick={() => void coordinator.openPage(navigator, tile.page)}
+        {...ink.handlers}
+      >
+        {ink.layer}
+        <span className="tile__caption" style={{ background: cssColor(tile.captionColor) }}>
+          <span className="tile__title" style={titleStyle}>
+            {tile.title}
+          </span>
+          <span className="tile__subtitle" style={subtitleStyle}>
+            {tile.subtitle}
+          </span>
+        </span>
+      </button>
+    </div>
+  );
+}
+
+/** The frame of a native-ad card; what it shows comes from the native ads. */
+export function NativeAdCardFrame({
+  card,
+  onRemove,
+}: {
+  readonly card: NativeAdCardConfig;
+  readonly onRemove: RemoveDashboardItem;
+}) {
+  return (
+    <div className="dashboard-card" style={cardStyle(card.margin, card.shape, card.backgroundColor)}>
+      <NativeAdCardContent card={card} onRemove={onRemove} />
+    </div>
+  );
+}
