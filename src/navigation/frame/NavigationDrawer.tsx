@@ -1,4 +1,5 @@
-import type { IconGlyph, PageConfig } from "../../config/types";
+import type { CSSProperties } from "react";
+import type { DrawerItem, IconGlyph, PageConfig } from "../../config/types";
 import { AboutAction } from "./appBarActions";
 import { ABOUT_ROUTE } from "./frameRules";
 import { Icon } from "./Icon";
@@ -34,31 +35,53 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
           <p className="drawer__title">{config.drawer.headerTitle}</p>
           <p className="drawer__subtitle">{config.drawer.headerSubtitle}</p>
         </header>
-        <ul className="drawer__entries">
-          {config.drawer.entries.map((item, index) =>
-            item.kind === "divider" ? (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: the entry list is constant
-                key={index}
-                role="separator"
+        <div className="drawer__entries">
+          {groupEntries(config.drawer.entries).map((part, index) =>
+            part.kind === "divider" ? (
+              <hr
+                key={`divider-${index}`}
                 className="drawer__divider"
                 style={
-                  { height: item.height, paddingLeft: item.indent, "--thickness": `${item.thickness}px` } as object
+                  {
+                    height: part.height,
+                    "--thickness": `${part.thickness}px`,
+                    "--indent": `${part.indent}px`,
+                  } as CSSProperties
                 }
               />
             ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the entry list is constant
-              <li key={index}>
-                <DrawerRow icon={item.page.icon} title={item.page.title} onTap={() => openEntry(item.page)} />
-              </li>
+              <ul key={`group-${index}`} className="drawer__group">
+                {part.pages.map((page, row) => (
+                  <li key={`${page.route}-${row}`}>
+                    <DrawerRow icon={page.icon} title={page.title} onTap={() => openEntry(page)} />
+                  </li>
+                ))}
+              </ul>
             ),
           )}
-        </ul>
+        </div>
         <hr className="drawer__thin-divider" />
         <DrawerRow icon={AboutAction.barFace.icon} title="About" onTap={openAbout} />
       </nav>
     </OverlayDialog>
   );
+}
+
+type DrawerPart = Extract<DrawerItem, { kind: "divider" }> | { readonly kind: "group"; readonly pages: PageConfig[] };
+
+// Runs of entries become lists, with the dividers between them.
+function groupEntries(items: readonly DrawerItem[]): readonly DrawerPart[] {
+  const parts: DrawerPart[] = [];
+  for (const item of items) {
+    if (item.kind === "divider") {
+      parts.push(item);
+      continue;
+    }
+    const last = parts[parts.length - 1];
+    if (last?.kind === "group") last.pages.push(item.page);
+    else parts.push({ kind: "group", pages: [item.page] });
+  }
+  return parts;
 }
 
 const iconSize = 24;

@@ -45,6 +45,7 @@ export function OverlayDialog({ open, label, className, onDismiss, onBack, onClo
   }, []);
 
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes it with Escape, through the cancel event
     <dialog
       ref={dialog}
       className={className}

@@ -2,6 +2,7 @@ import type { AppConfig, IconGlyph } from "../../config/types";
 import type { NavigationCoordinator, RouteNavigator } from "../coordinator";
 import { findPage } from "../routes";
 import { ABOUT_ROUTE, type ActionSpec } from "./frameRules";
+import { materialIcon } from "./Icon";
 
 /** The screen an action is run for: the tapping screen's navigator and the frame's search. */
 export interface ActionScreen {
@@ -30,11 +31,14 @@ export interface AppBarAction {
 
 const openAbout = (screen: ActionScreen) => screen.navigator.pushNamed(ABOUT_ROUTE);
 
-/** Opens the About page directly: no module is asked and no navigation event is sent. */
+/**
+ * Opens the About page directly: no module is asked and no navigation event is sent. Its glyph
+ * is the icon set's "info_outline", at its code point in the shipped Material Icons font.
+ */
 export const AboutAction: AppBarAction = {
   key: "about",
   barFace: {
-    icon: { codePoint: 0xe33d, fontFamily: "MaterialIcons", fontPackage: "", matchTextDirection: false },
+    icon: materialIcon(0xe88f),
     label: "About",
     onTap: openAbout,
   },

@@ -1,0 +1,89 @@
+import type { Page } from "@playwright/test";
+import { type AppPage, expect, test } from "./fixtures";
+
+const ad = "native ad";
+
+/** Opens the app on its dashboard; the answer lists the navigation events sent from then on. */
+async function openDashboard(app: AppPage) {
+  await app.page.goto("/");
+  await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeFocused();
+  const start = app.events.length;
+  return () => app.events.slice(start).filter((event) => event.startsWith("v3-navigation"));
+}
+
+/** Each grid item in document order, with its span measured from its box (cells of one column width). */
+async function measuredItems(page: Page) {
+  return page.locator(".dashboard-grid__items").evaluate((grid) => {
+    const gridBox = grid.getBoundingClientRect();
+    const column = gridBox.width / 2;
+    return [...grid.children].map((item) => {
+      const box = item.getBoundingClientRect();
+      return {
+        name: item.querySelector("button")?.getAttribute("aria-label") ?? "native ad",
+        columns: Math.round((box.width / column) * 100) / 100,
+        cells: Math.round((box.height / column) * 100) / 100,
+        left: Math.round(box.left - gridBox.left),
+        top: Math.round(box.top - gridBox.top),
+      };
+    });
+  });
+}
+
+test.describe("dashboard", () => {
+  test("shows the nine items in configuration order with the configured spans", async ({ app }) => {
+    const { page } = app;
+    await openDashboard(app);
+    const items = await measuredItems(page);
+    expect(items.map(({ name, columns, cells }) => [name, columns, cells])).toEqual([
+      [ad, 2, 1],
+      ["Getting Started", 2, 2],
+      ["The Moon", 1, 1],
+      [ad, 2, 1],
+      ["Planets", 1, 1],
+      ["Constellations", 2, 1],
+      ["Choosing a Telescope", 2, 1],
+      ["Night Sky Calendar", 2, 1],
+      [ad, 2, 1],
+    ]);
+    // No spacing: a cell is 206 wide and high at 412; the two small tiles share the row after the big one.
+    const [moon, planets] = [items[2]!, items[4]!];
+    expect([moon.left, moon.top, planets.left, planets.top]).toEqual([0, 618, 206, 618]);
+    expect(items[3]!.top).toBe(824);
+    expect(app.errors).toEqual([]);
+  });
+
+  test("a tile opens its page through the coordinator, and back returns to the same offset", async ({ app }) => {
+    const { page } = app;
+    const navigations = await openDashboard(app);
+    const scroller = page.locator(".dashboard");
+    await scroller.evaluate((element) => element.scrollTo(0, 900));
+    await expect(page.locator(".app-bar__toolbar").first()).toHaveCSS("opacity", "0");
+
+    await page.getByRole("button", { name: "Choosing a Telescope" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Choosing a Telescope" })).toBeFocused();
+    await expect(page.locator(".route:not([hidden])")).toHaveAttribute(
+      "data-route",
+      "/custompage_1633888122_e3e0ef0f4b",
+    );
+    await expect.poll(navigations).toEqual(['v3-navigation {"to":"WebPageConfig"}']);
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("button", { name: "Choosing a Telescope" })).toBeFocused();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
+    expect(app.errors).toEqual([]);
+  });
+
+  test("the toolbar fades over the first 56 pixels of scrolling and the app bar scrolls away", async ({ app }) => {
+    const { page } = app;
+    await openDashboard(app);
+    const scroller = page.locator(".dashboard");
+    const toolbar = page.locator(".dashboard .app-bar__toolbar");
+    await scroller.evaluate((element) => element.scrollTo(0, 14));
+    await expect(toolbar).toHaveCSS("opacity", "0.75");
+    await scroller.evaluate((element) => element.scrollTo(0, 0));
+    await expect(toolbar).toHaveCSS("opacity", "1");
+    await scroller.evaluate((element) => element.scrollTo(0, 120));
+    const bar = await page.locator(".dashboard .app-bar").boundingBox();
+    expect(bar?.y).toBe(-120);
+  });
+});
