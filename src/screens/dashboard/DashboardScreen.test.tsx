@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { appConfig as zorvik } from "../../config/generated/zorvik";
+import { renderPages } from "../../navigation/renderPages";
+import type { NativeAdCardContentProps } from "./NativeAdCardContent";
+
+// Each card gets a control that reports its ad as failed, as the native ad content will.
+vi.mock("./NativeAdCardContent", () => ({
+  NativeAdCardContent: ({ onRemove }: NativeAdCardContentProps) => (
+    <button type="button" onClick={onRemove}>
+      Fail this ad
+    </button>
+  ),
+}));
+
+afterEach(cleanup);
+
+/** Each item of the visible grid as name @ column,top (in cells). */
+function gridItems() {
+  return [...document.querySelectorAll<HTMLElement>(".route:not([hidden]) .dashboard-grid__item")].map((item) => {
+    const name = item.querySelector(".tile")?.getAttribute("aria-label") ?? "ad";
+    return `${name} @${item.style.getPropertyValue("--x")},${item.style.getPropertyValue("--y")}`;
+  });
+}
+
+describe("dashboard grid", () => {
+  it("draws the resolved entries in order at their places", () => {
+    renderPages(zorvik);
+    expect(gridItems()).toEqual([
+      "ad @0,0",
+      "Getting Started @0,1",
+      "The Moon @0,3",
+      "ad @0,4",
+      "Planets @1,3",
+      "Constellations @0,5",
+      "Choosing a Telescope @0,6",
+      "Night Sky Calendar @0,7",
+      "ad @0,8",
+    ]);
+  });
+
+  it("a card whose ad fails leaves the grid alone; the entries after it move up", () => {
+    renderPages(zorvik);
+    fireEvent.click(screen.getAllByRole("button", { name: "Fail this ad" })[1]!);
+    expect(gridItems()).toEqual([
+      "ad @0,0",
+      "Getting Started @0,1",
+      "The Moon @0,3",
+      "Planets @1,3",
+      "Constellations @0,4",
+      "Choosing a Telescope @0,5",
+      "Night Sky Calendar @0,6",
+      "ad @0,7",
+    ]);
+  });
+
+  it("with every card failed only the tiles remain; a new dashboard starts from the full list", () => {
+    const app = renderPages(zorvik);
+    for (const fail of screen.getAllByRole("button", { name: "Fail this ad" })) fireEvent.click(fail);
+    expect(gridItems()).toEqual([
+      "Getting Started @0,0",
+      "The Moon @0,2",
+      "Planets @1,2",
+      "Constellations @0,3",
+      "Choosing a Telescope @0,4",
+      "Night Sky Calendar @0,5",
+    ]);
+    cleanup();
+    renderPages(app.services.config);
+    expect(gridItems()).toHaveLength(9);
+  });
+});
