@@ -147,3 +147,31 @@ test.describe("About", () => {
     await expect(button).toBeInViewport();
   });
 });
+
+test.describe("keyboard alone, with reduced motion", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("a tile opens and back returns the focus to it; the drawer opens and opens a page", async ({ app }) => {
+    const { page } = app;
+    await openDashboard(app);
+    const tile = page.getByRole("button", { name: "Planets" });
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Tab");
+    await expect(tile).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { level: 1, name: "Planets" })).toBeFocused();
+    await page.keyboard.press("Shift+Tab");
+    await expect(page.getByRole("button", { name: "Back" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(tile).toBeFocused();
+
+    for (let i = 0; i < 4; i++) await page.keyboard.press("Shift+Tab");
+    await expect(page.getByRole("button", { name: "Open navigation menu" })).toBeFocused();
+    await page.keyboard.press("Enter");
+    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+    await expect(drawer.getByRole("button", { name: "Zorvik" })).toBeFocused();
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { level: 1, name: "Getting Started" })).toBeFocused();
+    expect(app.errors).toEqual([]);
+  });
+});
