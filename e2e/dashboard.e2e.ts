@@ -1,15 +1,8 @@
 import type { Page } from "@playwright/test";
-import { type AppPage, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openDashboard } from "./openDashboard";
 
 const ad = "native ad";
-
-/** Opens the app on its dashboard; the answer lists the navigation events sent from then on. */
-async function openDashboard(app: AppPage) {
-  await app.page.goto("/");
-  await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeFocused();
-  const start = app.events.length;
-  return () => app.events.slice(start).filter((event) => event.startsWith("v3-navigation"));
-}
 
 /** Each grid item in document order, with its span measured from its box (cells of one column width). */
 async function measuredItems(page: Page) {

@@ -1,4 +1,5 @@
-import { type AppPage, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openDashboard } from "./openDashboard";
 
 const pageTitles = [
   "Getting Started",
@@ -8,14 +9,6 @@ const pageTitles = [
   "Choosing a Telescope",
   "Night Sky Calendar",
 ];
-
-/** Opens the app on its dashboard; the answer lists the navigation events sent from then on. */
-async function openDashboard(app: AppPage) {
-  await app.page.goto("/");
-  await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeFocused();
-  const start = app.events.length;
-  return () => app.events.slice(start).filter((event) => event.startsWith("v3-navigation"));
-}
 
 test.describe("navigation drawer", () => {
   test("opens from the menu button and lists the dashboard, the six pages and About", async ({ app }) => {

@@ -1,11 +1,12 @@
 import type { Ref } from "react";
+import { cssTextStyle } from "../../screens/search/frameTheme";
 import type { AppBarAction } from "./appBarActions";
 import { appBarElevation } from "./frameRules";
-import { SearchBarSlot } from "./frameSearch";
+import { FrameSearchBar } from "./frameSearch";
 import { backIcon, menuIcon } from "./Icon";
 import { OverflowMenu } from "./OverflowMenu";
 import { ToolbarButton } from "./ToolbarButton";
-import { elevationShadow, textCss } from "./themeStyle";
+import { elevationShadow } from "./themeStyle";
 import type { Frame } from "./useFrame";
 
 /**
@@ -14,7 +15,7 @@ import type { Frame } from "./useFrame";
  */
 export function AppBar({ frame, toolbarRef }: { readonly frame: Frame; readonly toolbarRef?: Ref<HTMLDivElement> }) {
   const { theme, page, leading, actions, refs, drawer, navigator, actionScreen, search } = frame;
-  const titleStyle = theme.appBarTitleStyle ? textCss(theme.appBarTitleStyle, theme) : undefined;
+  const titleStyle = theme.appBarTitleStyle ? cssTextStyle(theme.appBarTitleStyle, theme) : undefined;
   return (
     <header className="app-bar" style={{ boxShadow: elevationShadow(appBarElevation(theme)) }}>
       <div className="app-bar__toolbar" ref={toolbarRef}>
@@ -54,9 +55,7 @@ export function AppBar({ frame, toolbarRef }: { readonly frame: Frame; readonly 
           </div>
         )}
       </div>
-      <div className="app-bar__search">
-        <SearchBarSlot search={search} />
-      </div>
+      <FrameSearchBar search={search} />
     </header>
   );
 }

@@ -3,7 +3,7 @@ import type { PageConfig } from "../../config/types";
 import { AppBar } from "./AppBar";
 import { FrameShell } from "./FrameShell";
 import { pageActions } from "./frameRules";
-import { SearchContentArea } from "./frameSearch";
+import { FrameContent } from "./frameSearch";
 import { useFrame } from "./useFrame";
 
 /**
@@ -15,7 +15,9 @@ export function PageScaffold({ page, children }: { readonly page: PageConfig; re
   return (
     <FrameShell frame={frame}>
       <AppBar frame={frame} />
-      <SearchContentArea variant="page">{children}</SearchContentArea>
+      <div className="frame__content">
+        <FrameContent>{children}</FrameContent>
+      </div>
     </FrameShell>
   );
 }

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "../../config/generated/tidewater";
+import { useHolder } from "../../state/useHolder";
 import { renderPages } from "../renderPages";
-import { FrameSearchProvider, SearchContentArea, useFrameSearch } from "./frameSearch";
+import { useFrameSearch } from "./frameSearch";
 import { PageScaffold } from "./PageScaffold";
-import { SearchBarState, SearchResultsState, type SearchResultsValue, useHolder } from "./searchStandIns";
 
 afterEach(cleanup);
 
@@ -14,47 +14,45 @@ function BarState() {
   return <output aria-label="search bar">{bar.kind}</output>;
 }
 
-describe("the search action", () => {
-  it("raises the open request on the search bar of the page it is on, and no other", () => {
+const top = () => within(document.querySelector<HTMLElement>(".route:not([hidden])")!);
+/** The app bar's own Search action (the bar's submit button shares its name). */
+const searchAction = () =>
+  within(document.querySelector<HTMLElement>(".route:not([hidden]) .app-bar__toolbar")!).getByRole("button", {
+    name: "Search",
+  });
+
+describe("search in the frame", () => {
+  it("the search action raises the open request on the bar of the page it is on, and no other", () => {
     renderPages(tidewater, ["/home", "/anemones"], (page) => (
       <PageScaffold page={page}>
         <BarState />
       </PageScaffold>
     ));
-    fireEvent.click(screen.getByRole("button", { name: "Search" }));
+    fireEvent.click(searchAction());
     expect(screen.getAllByRole("status", { hidden: true }).map((status) => status.textContent)).toEqual([
       "closed",
       "open",
     ]);
   });
-});
 
-class SettableResults extends SearchResultsState {
-  set(value: SearchResultsValue) {
-    this.publish(value);
-  }
-}
+  it("the bar's queries reach the frame's content area, and the back key closes it", async () => {
+    const app = renderPages(tidewater, ["/home", "/anemones"]);
+    fireEvent.click(searchAction());
+    const field = top().getByRole("searchbox", { name: "Search" });
+    fireEvent.change(field, { target: { value: "rocks" } });
+    const results = top().getByRole("list", { name: "Search results" });
+    expect(
+      within(results)
+        .getAllByRole("button")
+        .map((row) => row.textContent),
+    ).toEqual(["Sea Stars", "Shore Crabs"]);
 
-describe("SearchContentArea", () => {
-  it("shows the content while idle and keeps it, inert, while results are shown", () => {
-    const results = new SettableResults();
-    render(
-      <FrameSearchProvider search={{ bar: new SearchBarState(), results }}>
-        <SearchContentArea variant="page">
-          <input aria-label="page field" defaultValue="kept" />
-        </SearchContentArea>
-      </FrameSearchProvider>,
-    );
-    const area = document.querySelector(".search-area")!;
-    const content = document.querySelector<HTMLElement>(".search-area__content")!;
-    const resultsLayer = document.querySelector<HTMLElement>(".search-area__results")!;
-    expect([area.getAttribute("data-showing"), content.inert, resultsLayer.inert]).toEqual(["content", false, true]);
-
-    act(() => results.set({ kind: "results", pages: [] }));
-    expect([area.getAttribute("data-showing"), content.inert, resultsLayer.inert]).toEqual(["results", true, false]);
-    expect(screen.getByLabelText<HTMLInputElement>("page field").value).toBe("kept");
-
-    act(() => results.set({ kind: "idle" }));
-    expect(area.getAttribute("data-showing")).toBe("content");
+    await act(() => app.navigator.handleBack());
+    expect(app.routeNames()).toEqual(["/home", "/anemones"]);
+    // The results fade out (their layer no longer active) and the page is back.
+    expect(results.closest(".search-aware__layer")?.hasAttribute("data-active")).toBe(false);
+    expect(
+      top().getByText("Sea Anemones", { selector: "p" }).closest(".search-aware__layer")?.hasAttribute("data-active"),
+    ).toBe(true);
   });
 });

@@ -1,5 +1,9 @@
 import { createContext, type ReactNode, useContext } from "react";
-import { SearchBarState, SearchResultsState, useHolder } from "./searchStandIns";
+import type { AppConfig } from "../../config/types";
+import { SearchAwareContent } from "../../screens/search/SearchAwareContent";
+import { SearchBar } from "../../screens/search/SearchBar";
+import { SearchBarState } from "../../screens/search/searchBarState";
+import { SearchResultsState } from "../../screens/search/searchResultsState";
 
 /** The search state of one frame: whether its bar is open, and what its content area shows. */
 export interface FrameSearch {
@@ -7,14 +11,12 @@ export interface FrameSearch {
   readonly results: SearchResultsState;
 }
 
-/** Fresh holders for a new frame: bar closed, results idle. */
-export function createFrameSearch(): FrameSearch {
-  return { bar: new SearchBarState(), results: new SearchResultsState() };
-}
-
-/** The open request, raised by the app bar's search action. */
-export function requestSearchOpen(search: FrameSearch): void {
-  search.bar.open();
+/** Fresh holders for a new frame, searching the app's pages: bar closed, results idle. */
+export function createFrameSearch(config: AppConfig): FrameSearch {
+  return {
+    bar: new SearchBarState(),
+    results: new SearchResultsState(config.pages.map((entry) => entry.page)),
+  };
 }
 
 const FrameSearchContext = createContext<FrameSearch | null>(null);
@@ -36,44 +38,23 @@ export function useFrameSearch(): FrameSearch {
   return search;
 }
 
-/**
- * The search bar's place: laid over the app bar's toolbar (below the status bar, 56 high, full
- * width). Its container lets taps through (pointer-events: none), so the bar must take them
- * itself. Queries go to `search.results`.
- */
-export function SearchBarSlot(_props: { readonly search: FrameSearch }) {
-  return null;
+/** The frame's search bar, laid over its app bar; its queries go to the frame's results. */
+export function FrameSearchBar({ search }: { readonly search: FrameSearch }) {
+  return <SearchBar holder={search.bar} onQuery={search.results.query} />;
 }
 
-/** The results view, shown by the content area in place of the page content. */
-export function SearchResultsSlot(_props: { readonly search: FrameSearch; readonly variant: ContentVariant }) {
-  return null;
-}
-
-/** "page": the content fills the frame below the app bar. "dashboard": it sits under the scrolling header. */
-export type ContentVariant = "page" | "dashboard";
-
-/**
- * The page content while the frame's results are idle, the results view while they hold results;
- * the two cross-fade in 200 ms. The content stays mounted (its scroll and state survive a search).
- */
-export function SearchContentArea({
-  variant,
+/** The page content, or the search results while a query is active. */
+export function FrameContent({
+  dashboard = false,
   children,
 }: {
-  readonly variant: ContentVariant;
+  readonly dashboard?: boolean;
   readonly children: ReactNode;
 }) {
   const search = useFrameSearch();
-  const showingResults = useHolder(search.results).kind === "results";
   return (
-    <div className={`search-area search-area--${variant}`} data-showing={showingResults ? "results" : "content"}>
-      <div className="search-area__layer search-area__content" inert={showingResults}>
-        {children}
-      </div>
-      <div className="search-area__layer search-area__results" inert={!showingResults}>
-        <SearchResultsSlot search={search} variant={variant} />
-      </div>
-    </div>
+    <SearchAwareContent results={search.results} dashboard={dashboard}>
+      {children}
+    </SearchAwareContent>
   );
 }

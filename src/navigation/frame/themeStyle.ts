@@ -1,17 +1,6 @@
 import type { CSSProperties } from "react";
 import { cssColor, fontFamily, withOpacity } from "../../config/theme";
-import type { TextStyle, Theme } from "../../config/types";
-
-/** CSS of a configured text style; the family and colour fall back to the theme's. */
-export function textCss(style: TextStyle, theme: Theme, color?: number): CSSProperties {
-  return {
-    fontFamily: fontFamily(style.fontFamily ?? theme.fontFamily),
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    color: cssColor(color ?? style.color ?? theme.textColor),
-  };
-}
+import type { Theme } from "../../config/types";
 
 /** A Material shadow for an elevation in logical pixels; 0 is none. */
 export function elevationShadow(elevation: number): string {

@@ -3,7 +3,7 @@ import type { PageConfig } from "../../config/types";
 import { useAppConfig, useScreen, useServices } from "../context";
 import { type ActionScreen, appBarAction } from "./appBarActions";
 import { type ActionSpec, frameTheme, hasDrawer, leadingButton, splitOverflow } from "./frameRules";
-import { createFrameSearch, requestSearchOpen } from "./frameSearch";
+import { createFrameSearch } from "./frameSearch";
 import { useOverlay } from "./useOverlay";
 import { useScreenFocus } from "./useScreenFocus";
 
@@ -16,7 +16,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
   const canPop = stack.findIndex((candidate) => candidate.key === entry.key) > 0;
 
   // The holders live as long as the frame and start closed and idle.
-  const [search] = useState(createFrameSearch);
+  const [search] = useState(() => createFrameSearch(config));
   const drawer = useOverlay("drawer");
   const theme = frameTheme(page, config);
 
@@ -25,7 +25,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
     [actionsOf, page, config],
   );
   const actionScreen: ActionScreen = useMemo(
-    () => ({ navigator, coordinator, openSearch: () => requestSearchOpen(search) }),
+    () => ({ navigator, coordinator, openSearch: search.bar.open }),
     [navigator, coordinator, search],
   );
 

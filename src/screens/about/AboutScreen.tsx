@@ -4,7 +4,7 @@ import { useAppConfig, useServices } from "../../navigation/context";
 import { frameTheme } from "../../navigation/frame/frameRules";
 import { useInk } from "../../navigation/frame/ink";
 import { PageScaffold } from "../../navigation/frame/PageScaffold";
-import { textCss } from "../../navigation/frame/themeStyle";
+import { cssTextStyle } from "../search/frameTheme";
 
 /** The runtime's version first, then the app's. */
 export function versionLine(config: AppConfig): string {
@@ -26,7 +26,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const ink = useInk();
   const theme = frameTheme(page, config);
   const styles = theme.textTheme;
-  const text = (style: (typeof styles)["overline"]) => textCss(style, theme, theme.textColor);
+  const text = (style: (typeof styles)["overline"]) => cssTextStyle({ ...style, color: theme.textColor }, theme);
 
   return (
     <div className="about">

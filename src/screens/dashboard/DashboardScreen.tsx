@@ -4,7 +4,7 @@ import type { DashboardPageConfig } from "../../config/types";
 import { AppBar } from "../../navigation/frame/AppBar";
 import { FrameShell } from "../../navigation/frame/FrameShell";
 import { dashboardActions } from "../../navigation/frame/frameRules";
-import { SearchContentArea } from "../../navigation/frame/frameSearch";
+import { FrameContent } from "../../navigation/frame/frameSearch";
 import { useFrame } from "../../navigation/frame/useFrame";
 import { DashboardGrid } from "./DashboardGrid";
 import { toolbarOpacity } from "./toolbarOpacity";
@@ -28,9 +28,9 @@ export function DashboardScreen({ page }: { readonly page: DashboardPageConfig }
         }}
       >
         <AppBar frame={frame} toolbarRef={toolbar} />
-        <SearchContentArea variant="dashboard">
+        <FrameContent dashboard>
           <DashboardGrid page={page} theme={frame.theme} />
-        </SearchContentArea>
+        </FrameContent>
       </div>
     </FrameShell>
   );

@@ -2,7 +2,7 @@ import { cssColor } from "../../config/theme";
 import type { CardShape, DashboardTile, EdgeInsets, NativeAdCardConfig, Theme } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
 import { useInk } from "../../navigation/frame/ink";
-import { textCss } from "../../navigation/frame/themeStyle";
+import { cssTextStyle } from "../search/frameTheme";
 import { NativeAdCardContent, type RemoveDashboardItem } from "./NativeAdCardContent";
 
 function cardStyle(margin: EdgeInsets, shape: CardShape, background: number) {
@@ -19,8 +19,8 @@ export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTil
   const { coordinator } = useServices();
   const { navigator } = useScreen();
   const ink = useInk();
-  const titleStyle = textCss(tile.titleStyle ?? theme.textTheme.headline6, theme);
-  const subtitleStyle = textCss(tile.subtitleStyle ?? theme.textTheme.subtitle2, theme);
+  const titleStyle = cssTextStyle(tile.titleStyle ?? theme.textTheme.headline6, theme);
+  const subtitleStyle = cssTextStyle(tile.subtitleStyle ?? theme.textTheme.subtitle2, theme);
   return (
     <div className="dashboard-card" style={cardStyle(tile.margin, tile.shape, 0xffffffff)}>
       <button

@@ -2,13 +2,14 @@ import type { CSSProperties } from "react";
 import { cssColor, fontFamily } from "../../config/theme";
 import type { TextStyle, Theme } from "../../config/types";
 import { useAppConfig, useScreen } from "../../navigation/context";
+import { frameTheme } from "../../navigation/frame/frameRules";
 import { findPage } from "../../navigation/routes";
 
 /** The theme the screen's frame is drawn in: its page's own theme, else the app's. */
 export function useFrameTheme(): Theme {
   const config = useAppConfig();
   const { entry } = useScreen();
-  return findPage(config, entry.route).theme ?? config.theme;
+  return frameTheme(findPage(config, entry.route), config);
 }
 
 /** A configured text style as CSS, in the theme's font and text colour where the style sets none. */
