@@ -2,6 +2,9 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openDashboard } from "./openDashboard";
 
+// No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
+test.use({ testAds: { interstitial: { outcome: "never" } } });
+
 const ad = "native ad";
 
 /** Each grid item in document order, with its span measured from its box (cells of one column width). */

@@ -1,6 +1,9 @@
 import { expect, test } from "./fixtures";
 import { openDashboard } from "./openDashboard";
 
+// No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
+test.use({ testAds: { interstitial: { outcome: "never" } } });
+
 const pageTitles = [
   "Getting Started",
   "The Moon",

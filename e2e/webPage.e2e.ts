@@ -6,6 +6,9 @@ import { type AppPage, expect, test } from "./fixtures";
 // are never part of a build.
 const fixture = (name: string) => resolve(import.meta.dirname, "pages", name);
 
+// No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
+test.use({ testAds: { interstitial: { outcome: "never" } } });
+
 const gettingStarted = "/custompage_1633887907_ce66ea6b42";
 const moon = "/custompage_1633887936_31d648dc78";
 const telescope = "/custompage_1633888122_e3e0ef0f4b";

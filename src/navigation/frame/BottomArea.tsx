@@ -1,5 +1,5 @@
+import { BannerAdSlot } from "../../ads/BannerAdSlot";
 import type { PageConfig } from "../../config/types";
-import { BannerSlot } from "./BannerSlot";
 
 /**
  * Under the content, only as tall as its children: the banner slot when the page shows a
@@ -8,7 +8,7 @@ import { BannerSlot } from "./BannerSlot";
 export function BottomArea({ page }: { readonly page: PageConfig }) {
   return (
     <div className="frame-bottom">
-      {page.showBanner && <BannerSlot page={page} />}
+      {page.showBanner && <BannerAdSlot page={page} />}
       <div className="frame-bottom__tabs" />
     </div>
   );

@@ -51,8 +51,7 @@ describe("search in the frame", () => {
     expect(app.routeNames()).toEqual(["/home", "/anemones"]);
     // The results fade out (their layer no longer active) and the page is back.
     expect(results.closest(".search-aware__layer")?.hasAttribute("data-active")).toBe(false);
-    expect(
-      top().getByText("Sea Anemones", { selector: "p" }).closest(".search-aware__layer")?.hasAttribute("data-active"),
-    ).toBe(true);
+    const [content] = document.querySelectorAll(".route:not([hidden]) .search-aware__layer");
+    expect(content?.hasAttribute("data-active")).toBe(true);
   });
 });

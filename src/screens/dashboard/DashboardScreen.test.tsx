@@ -3,11 +3,10 @@ import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appConfig as zorvik } from "../../config/generated/zorvik";
 import { renderPages } from "../../navigation/renderPages";
-import type { NativeAdCardContentProps } from "./NativeAdCardContent";
 
 // Each card gets a control that reports its ad as failed, as the native ad content will.
-vi.mock("./NativeAdCardContent", () => ({
-  NativeAdCardContent: ({ onRemove }: NativeAdCardContentProps) => (
+vi.mock("../../ads/NativeAdCardContent", () => ({
+  NativeAdCardContent: ({ onRemove }: { readonly onRemove: () => void }) => (
     <button type="button" onClick={onRemove}>
       Fail this ad
     </button>

@@ -1,9 +1,12 @@
+import { NativeAdCardContent } from "../../ads/NativeAdCardContent";
 import { cssColor } from "../../config/theme";
 import type { CardShape, DashboardTile, EdgeInsets, NativeAdCardConfig, Theme } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
 import { useInk } from "../../navigation/frame/ink";
 import { cssTextStyle } from "../search/frameTheme";
-import { NativeAdCardContent, type RemoveDashboardItem } from "./NativeAdCardContent";
+
+/** Raised by an item of the grid to leave it: the grid removes that item and the ones after it move up. */
+export type RemoveDashboardItem = () => void;
 
 function cardStyle(margin: EdgeInsets, shape: CardShape, background: number) {
   return {

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useRef } from "react";
 import type { WebPageConfig } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
+import { PageScaffold as PageFrame } from "../../navigation/frame/PageScaffold";
 import { debugLog } from "../../platform/debugLog";
 import type { WebViewController } from "../../platform/webView/webView";
 import { decideNavigation, type LinkContext } from "./decideNavigation";
-import { PlainPageFrame as PageFrame } from "./PlainPageFrame";
 import { mayCloseOnBack, showErrorPage } from "./webPageRules";
 
 /** One HTML page of the app in a web view, inside the page frame. */
