@@ -1,12 +1,14 @@
 import { defineConfig } from "@playwright/test";
+import { builds } from "./e2e/builds.mjs";
 import { findChromium } from "./scripts/chromium.mjs";
 
 // Browser tests run against the test builds in dist-e2e/, served on 127.0.0.1.
 const chromium = findChromium();
 
-// The apps under test, each served on its own port (E2E_PORT_BASE moves them all).
+// Each build under test is served on its own port (E2E_PORT_BASE moves them all).
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
-export const apps: Record<string, number> = Object.fromEntries(["zorvik"].map((app, index) => [app, portBase + index]));
+const served = builds.map((build, index) => ({ name: build.name, port: portBase + index }));
+const [main, ...others] = served;
 
 export default defineConfig({
   testDir: "e2e",
@@ -30,19 +32,14 @@ export default defineConfig({
       ],
     },
   },
-  projects: Object.entries(apps).map(([app, port]) => ({
-    name: app,
-    testMatch: app === "zorvik" ? "**/*.e2e.ts" : `**/${app}/**/*.e2e.ts`,
-    testIgnore:
-      app === "zorvik"
-        ? Object.keys(apps)
-            .filter((a) => a !== "zorvik")
-            .map((a) => `**/${a}/**`)
-        : [],
+  projects: served.map(({ name, port }) => ({
+    name,
+    testMatch: name === main?.name ? "**/*.e2e.ts" : `**/${name}/**/*.e2e.ts`,
+    testIgnore: name === main?.name ? others.map((other) => `**/${other.name}/**`) : [],
     use: { baseURL: `http://127.0.0.1:${port}/` },
   })),
-  webServer: Object.entries(apps).map(([app, port]) => ({
-    command: `node scripts/serve.mjs dist-e2e/${app} ${port}`,
+  webServer: served.map(({ name, port }) => ({
+    command: `node scripts/serve.mjs dist-e2e/${name} ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
   })),

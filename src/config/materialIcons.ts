@@ -2,9 +2,18 @@
 // font we ship ("material-icons") numbers the same icons differently, so each one the runtime
 // draws is mapped by its icon name.
 const webCodePoints: ReadonlyMap<number, { readonly name: string; readonly codePoint: number }> = new Map([
+  [0xe092, { name: "arrow_back", codePoint: 0xe5c4 }],
   [0xe093, { name: "arrow_back_ios", codePoint: 0xe5e0 }],
+  [0xe33c, { name: "info", codePoint: 0xe88e }],
+  [0xe33d, { name: "info_outline", codePoint: 0xe88f }],
+  [0xe3dc, { name: "menu", codePoint: 0xe5d2 }],
+  [0xe404, { name: "more_vert", codePoint: 0xe5d4 }],
   [0xe567, { name: "search", codePoint: 0xe8b6 }],
 ]);
+
+export function isKnownMaterialIcon(codePoint: number): boolean {
+  return webCodePoints.has(codePoint);
+}
 
 /** The text that draws a configured MaterialIcons code point in the "Material Icons" web font. */
 export function materialIconText(codePoint: number): string {
@@ -15,4 +24,11 @@ export function materialIconText(codePoint: number): string {
     );
   }
   return String.fromCodePoint(glyph.codePoint);
+}
+
+/** The text of any icon-font glyph: MaterialIcons by the toolkit's numbering, other fonts as they are. */
+export function glyphText(glyph: { readonly codePoint: number; readonly fontFamily: string }): string {
+  return glyph.fontFamily === "MaterialIcons"
+    ? materialIconText(glyph.codePoint)
+    : String.fromCodePoint(glyph.codePoint);
 }

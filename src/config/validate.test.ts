@@ -100,6 +100,12 @@ describe("validateAppConfig", () => {
       'The app theme uses the unknown font family "Comic".',
     ],
     [
+      "a MaterialIcons glyph the runtime cannot draw",
+      withPage(0, { icon: { ...firstPage.icon, fontFamily: "MaterialIcons", codePoint: 0xe001 } }),
+      "error",
+      `Page "${firstPage.route}" has the MaterialIcons glyph 0xe001, which the runtime cannot draw.`,
+    ],
+    [
       "two pages with one route",
       withPage(1, { route: firstPage.route }),
       "warning",

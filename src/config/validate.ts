@@ -1,3 +1,4 @@
+import { isKnownMaterialIcon } from "./materialIcons";
 import { isKnownFontFamily } from "./theme";
 import type { AppConfig, PageConfig, TextStyle, Theme } from "./types";
 
@@ -137,8 +138,19 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
 }
 
 function checkFonts(page: PageConfig, error: (message: string) => void): void {
-  if (!isKnownFontFamily(page.icon.fontFamily)) {
-    error(`Page "${page.route}" has an icon in the unknown font family "${page.icon.fontFamily}".`);
+  const icons = [
+    { owner: `Page "${page.route}"`, glyph: page.icon },
+    ...page.actions.map((action) => ({
+      owner: `The action "${action.label}" of page "${page.route}"`,
+      glyph: action.icon,
+    })),
+  ];
+  for (const { owner, glyph } of icons) {
+    if (!isKnownFontFamily(glyph.fontFamily)) {
+      error(`${owner} has an icon in the unknown font family "${glyph.fontFamily}".`);
+    } else if (glyph.fontFamily === "MaterialIcons" && !isKnownMaterialIcon(glyph.codePoint)) {
+      error(`${owner} has the MaterialIcons glyph 0x${glyph.codePoint.toString(16)}, which the runtime cannot draw.`);
+    }
   }
   if (page.theme) checkTheme(`The theme of page "${page.route}"`, page.theme, error);
 }

@@ -1,7 +1,8 @@
+import { glyphText } from "../../config/materialIcons";
 import { fontFamily, iconFontWeight } from "../../config/theme";
 import type { IconGlyph } from "../../config/types";
 
-/** The toolkit's standard glyphs, by code point in the Material Icons font. */
+/** The toolkit's standard glyphs, by their code point in the toolkit's MaterialIcons font. */
 export const materialIcon = (codePoint: number): IconGlyph => ({
   codePoint,
   fontFamily: "MaterialIcons",
@@ -9,9 +10,9 @@ export const materialIcon = (codePoint: number): IconGlyph => ({
   matchTextDirection: false,
 });
 
-export const menuIcon = materialIcon(0xe5d2);
-export const backIcon = { ...materialIcon(0xe5c4), matchTextDirection: true };
-export const moreIcon = materialIcon(0xe5d4);
+export const menuIcon = materialIcon(0xe3dc);
+export const backIcon = { ...materialIcon(0xe092), matchTextDirection: true };
+export const moreIcon = materialIcon(0xe404);
 
 /** One glyph of an icon font, decorative: the control around it carries the name. */
 export function Icon({ glyph, size = 24 }: { readonly glyph: IconGlyph; readonly size?: number }) {
@@ -27,7 +28,7 @@ export function Icon({ glyph, size = 24 }: { readonly glyph: IconGlyph; readonly
         height: size,
       }}
     >
-      {String.fromCodePoint(glyph.codePoint)}
+      {glyphText(glyph)}
     </span>
   );
 }

@@ -38,7 +38,7 @@ const openAbout = (screen: ActionScreen) => screen.navigator.pushNamed(ABOUT_ROU
 export const AboutAction: AppBarAction = {
   key: "about",
   barFace: {
-    icon: materialIcon(0xe88f),
+    icon: materialIcon(0xe33d),
     label: "About",
     onTap: openAbout,
   },

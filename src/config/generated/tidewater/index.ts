@@ -32,7 +32,7 @@ const theme = createTheme(
 
 const homeRoute = "/home";
 
-function icon(codePoint: number, fontFamily = "MaterialIcons"): IconGlyph {
+function icon(codePoint: number, fontFamily = "FontAwesome5_Solid"): IconGlyph {
   return { codePoint, fontFamily, fontPackage: "", matchTextDirection: false };
 }
 
@@ -59,7 +59,7 @@ function webPage(
   return {
     kind: "WebPageConfig",
     route,
-    icon: icon(0xe873),
+    icon: icon(0xf15c),
     title,
     ...common,
     actions: [],
@@ -72,14 +72,14 @@ function webPage(
   };
 }
 
-const searchAction: AppBarActionConfig = { kind: "openSearch", label: "Search", icon: icon(0xe8b6) };
+const searchAction: AppBarActionConfig = { kind: "openSearch", label: "Search", icon: icon(0xf002) };
 
 const pageAnemones = webPage("/anemones", "Sea Anemones", ["anemone", "tentacles", "cnidarian"], {
   actions: [
     searchAction,
-    { kind: "openPage", label: "Sea Stars", icon: icon(0xe838), route: "/sea-stars" },
-    { kind: "openPage", label: "Crabs", icon: icon(0xe52f), route: "/crabs" },
-    { kind: "openPage", label: "Tide Tables", icon: icon(0xe8b5), route: "/tide-tables" },
+    { kind: "openPage", label: "Sea Stars", icon: icon(0xf005), route: "/sea-stars" },
+    { kind: "openPage", label: "Crabs", icon: icon(0xf578), route: "/crabs" },
+    { kind: "openPage", label: "Tide Tables", icon: icon(0xf073), route: "/tide-tables" },
   ],
 });
 const pageSeaStars = webPage("/sea-stars", "Sea Stars", ["intertidal", "rocks", "shore"]);
@@ -98,7 +98,7 @@ const tiles: ReadonlyArray<[WebPageConfig, TileSpan]> = [
 const home: DashboardPageConfig = {
   kind: "DashboardPageConfig",
   route: homeRoute,
-  icon: icon(0xe88a),
+  icon: icon(0xf015),
   title: "Tidewater",
   ...common,
   actions: [],
@@ -120,7 +120,7 @@ const home: DashboardPageConfig = {
 const about: AboutPageConfig = {
   kind: "AboutPageConfig",
   route: "/about",
-  icon: icon(0xe88e),
+  icon: icon(0xf05a),
   title: "About",
   ...common,
   subtitle: "null",

@@ -1,0 +1,1 @@
+export const builds: ReadonlyArray<{ name: string; app: string; env: Record<string, string> }>;
