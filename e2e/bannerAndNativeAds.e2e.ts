@@ -37,7 +37,6 @@ test.describe("banner ads", () => {
       expect(ad.y + ad.height / 2).toBeCloseTo(slot.y + slot.height / 2, 0);
       await expect(banner(page).getByText("Test ad", { exact: true })).toBeVisible();
     }
-    await page.screenshot({ path: "/tmp/banner.png" });
     await expect.poll(() => count(app, bannerImpression)).toBe(2);
     expect(app.debug.filter((line) => line.startsWith("Admob banner imp "))).toEqual([
       expect.stringMatching(
@@ -106,7 +105,6 @@ test.describe("native ads", () => {
     }
     await expect(first.getByText("Install", { exact: true })).toHaveCSS("background-color", "rgb(32, 97, 80)");
     await first.scrollIntoViewIfNeeded();
-    await page.screenshot({ path: "/tmp/native.png" });
     expect(app.errors).toEqual([]);
   });
 

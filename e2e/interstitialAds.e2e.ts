@@ -47,7 +47,6 @@ test.describe("interstitial ads", () => {
     await expect.poll(() => app.telemetry.requests.filter((url) => url.includes("/v3/event/")).length).toBe(1);
     expect(count(app, "v3-navigation")).toBe(0);
     await expect(heading(page, "Zorvik")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/interstitial.png" });
 
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);

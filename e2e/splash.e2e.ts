@@ -60,7 +60,6 @@ test.describe("splash screen", () => {
     await expect(background).toHaveCSS("background-size", "cover");
     await expect(background).toHaveCSS("background-position", "50% 50%");
     await expect(background).toHaveCSS("background-image", /downloaded_assets\/splash_1645255622568\.png/);
-    await page.screenshot({ path: "/tmp/splash.png" });
 
     const elapsed = await splashToHome();
     expect(elapsed).toBeGreaterThanOrEqual(2990);

@@ -44,7 +44,6 @@ test.describe("web page screen", () => {
     await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started");
     const picture = webView(page).getByRole("img");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
-    await page.screenshot({ path: "/tmp/web-page.png" });
     expect(app.errors).toEqual([]);
   });
 
@@ -126,7 +125,6 @@ test.describe("load errors", () => {
     await page.route(fileOf(gettingStarted), (r) => r.fulfill({ status: 404, body: "Not found" }));
     await openWebPage(app, "Getting Started");
     await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("This page could not be loaded.");
-    await page.screenshot({ path: "/tmp/web-page-error.png" });
     expect(app.debug.filter((line) => /custompage|app_error_page|not found/i.test(line))).toEqual([]);
     await page.getByRole("button", { name: "Back" }).click();
     await expect.poll(() => routes(page)).toEqual([dashboard]);
