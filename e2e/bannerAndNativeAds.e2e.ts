@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type AppPage, expect, test } from "./fixtures";
+import { measuredItems } from "./openDashboard";
 
 // Interstitials are switched off by the service here, so every page opens at once.
 const noInterstitials = { splashDelayMin: 300, splashDelayMax: 300, isEnabled: false };
@@ -119,6 +120,50 @@ test.describe("native ads", () => {
       expect(app.debug).toContain(
         "Admob native ad failed to load: The test ad network has no native ad for this request.",
       );
+    });
+  });
+
+  test.describe("when one fails", () => {
+    test.use({ testAds: { native: { outcome: "fill", outcomes: ["fail", "fill", "fill"], latencyMs: 0 } } });
+    test("its card disappears and the items after it move up", async ({ app }) => {
+      await start(app);
+      await expect(nativeAds(app.page)).toHaveCount(2);
+      const items = await measuredItems(app.page);
+      const names = items.map((item) => item.name);
+      expect(names).toHaveLength(8);
+      expect(names.filter((name) => name === "native ad")).toHaveLength(2);
+      // The first card is gone: the big tile moves up to the top, the other cards keep their turn.
+      expect(items[0]).toMatchObject({ name: "Getting Started", top: 0 });
+      expect(names[2]).toBe("native ad");
+      expect(names.filter((name) => name !== "native ad")).toEqual([
+        "Getting Started",
+        "The Moon",
+        "Planets",
+        "Constellations",
+        "Choosing a Telescope",
+        "Night Sky Calendar",
+      ]);
+      expect(app.errors).toEqual([]);
+    });
+  });
+
+  test.describe("when all fail", () => {
+    test.use({ testAds: { native: { outcome: "fail", latencyMs: 0 } } });
+    test("only the six tiles remain, in configuration order", async ({ app }) => {
+      await start(app);
+      await expect.poll(async () => (await measuredItems(app.page)).length).toBe(6);
+      const items = await measuredItems(app.page);
+      expect(items.map(({ name, columns, cells }) => [name, columns, cells])).toEqual([
+        ["Getting Started", 2, 2],
+        ["The Moon", 1, 1],
+        ["Planets", 1, 1],
+        ["Constellations", 2, 1],
+        ["Choosing a Telescope", 2, 1],
+        ["Night Sky Calendar", 2, 1],
+      ]);
+      expect(items[0]!.top).toBe(0);
+      await expect(nativeAds(app.page)).toHaveCount(0);
+      expect(app.errors).toEqual([]);
     });
   });
 });

@@ -1,29 +1,10 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { openDashboard } from "./openDashboard";
+import { measuredItems, openDashboard } from "./openDashboard";
 
 // No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
 test.use({ testAds: { interstitial: { outcome: "never" } } });
 
 const ad = "native ad";
-
-/** Each grid item in document order, with its span measured from its box (cells of one column width). */
-async function measuredItems(page: Page) {
-  return page.locator(".dashboard-grid__items").evaluate((grid) => {
-    const gridBox = grid.getBoundingClientRect();
-    const column = gridBox.width / 2;
-    return [...grid.children].map((item) => {
-      const box = item.getBoundingClientRect();
-      return {
-        name: item.querySelector("button")?.getAttribute("aria-label") ?? "native ad",
-        columns: Math.round((box.width / column) * 100) / 100,
-        cells: Math.round((box.height / column) * 100) / 100,
-        left: Math.round(box.left - gridBox.left),
-        top: Math.round(box.top - gridBox.top),
-      };
-    });
-  });
-}
 
 test.describe("dashboard", () => {
   test("shows the nine items in configuration order with the configured spans", async ({ app }) => {

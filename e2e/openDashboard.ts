@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { type AppPage, expect } from "./fixtures";
 
 /**
@@ -10,4 +11,22 @@ export async function openDashboard(app: AppPage) {
   await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeFocused();
   const start = app.events.length;
   return () => app.events.slice(start).filter((event) => event.startsWith("v3-navigation"));
+}
+
+export /** Each grid item in document order, with its span measured from its box (cells of one column width). */
+async function measuredItems(page: Page) {
+  return page.locator(".dashboard-grid__items").evaluate((grid) => {
+    const gridBox = grid.getBoundingClientRect();
+    const column = gridBox.width / 2;
+    return [...grid.children].map((item) => {
+      const box = item.getBoundingClientRect();
+      return {
+        name: item.querySelector("button")?.getAttribute("aria-label") ?? "native ad",
+        columns: Math.round((box.width / column) * 100) / 100,
+        cells: Math.round((box.height / column) * 100) / 100,
+        left: Math.round(box.left - gridBox.left),
+        top: Math.round(box.top - gridBox.top),
+      };
+    });
+  });
 }
