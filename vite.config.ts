@@ -3,9 +3,12 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig } from "./scripts/appConfigCheck";
+import { documentTitle, parsePreviewSetting } from "./src/app/buildMode";
 
 // Which app to build: the name of a folder under src/config/generated/ and content/.
 const app = process.env.APP ?? "zorvik";
+// A preview build of that app: links that leave it show a notice instead of opening.
+const preview = parsePreviewSetting(process.env.PREVIEW);
 const root = import.meta.dirname;
 const configModule = resolve(root, "src/config/generated", app, "index.ts");
 const contentDir = resolve(root, "content", app);
@@ -24,16 +27,19 @@ function appConfiguration(): Plugin {
       const config = await checkAppConfig(configModule, contentDir, resolve(root, "src/config/validate.ts"));
       appName = config.appName;
     },
-    transformIndexHtml: (html) => html.replace("%APP_NAME%", appName.replace(/[<&>"]/g, "")),
+    transformIndexHtml: (html) => html.replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, "")),
   };
 }
 
 export default defineConfig({
   plugins: [react(), appConfiguration()],
   publicDir: contentDir,
+  // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
+  define: { "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : "") },
   resolve: { alias: { "virtual:app-config": configModule } },
   build: {
-    outDir: process.env.OUT_DIR ?? resolve(root, "dist", app),
+    // Kept apart from the published build's folder, so a preview is never shipped by mistake.
+    outDir: process.env.OUT_DIR ?? resolve(root, "dist", preview ? `${app}-preview` : app),
     emptyOutDir: true,
   },
   server: { host: "127.0.0.1" },

@@ -8,7 +8,15 @@ const chromium = ensureChromium();
 for (const build of builds) {
   execSync("npx vite build --logLevel warn", {
     stdio: "inherit",
-    env: { ...process.env, ...build.env, APP: build.app, VITE_TEST_HOOKS: "1", OUT_DIR: `dist-e2e/${build.name}` },
+    // A build is a preview only when its entry says so, whatever the shell has set.
+    env: {
+      ...process.env,
+      PREVIEW: "",
+      ...build.env,
+      APP: build.app,
+      VITE_TEST_HOOKS: "1",
+      OUT_DIR: `dist-e2e/${build.name}`,
+    },
   });
 }
 execSync(`npx playwright test ${process.argv.slice(2).join(" ")}`, {

@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   /** "1" in builds made for browser tests: debug log and events printed, test ads settable. */
   readonly VITE_TEST_HOOKS?: string;
+  /** "1" in preview builds (set by PREVIEW=1 at build time only). */
+  readonly VITE_PREVIEW?: string;
 }

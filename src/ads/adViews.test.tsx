@@ -4,13 +4,13 @@ import { appConfig } from "virtual:app-config";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { createExternalLinks } from "../app/externalLinks";
 import { createFakePlatform } from "../app/fakePlatform";
 import type { AppServices } from "../app/startup";
 import type { NativeAdCardConfig, PageConfig } from "../config/types";
 import { ServicesContext } from "../navigation/context";
 import { NavigationCoordinator } from "../navigation/coordinator";
 import { createFakeAdSdk } from "../platform/fakeAdSdk";
-import { createOpenExternal } from "../platform/openExternal";
 import { createAnalyticsLog } from "../telemetry/analyticsLog";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { BannerAdManager } from "./bannerAdManager";
@@ -32,7 +32,7 @@ function setup({ withManagers = true } = {}) {
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    openExternal: createOpenExternal(fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher),
     reportError: (error) => {
       throw error;
     },

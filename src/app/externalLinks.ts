@@ -1,4 +1,6 @@
-import type { OpenExternal } from "../platform/openExternal";
+import { createOpenExternal, type OpenExternal } from "../platform/openExternal";
+import type { UrlLauncher } from "../platform/urlLauncher";
+import { createNoticeCenter, type NoticeCenter } from "./notices";
 
 /** What a link that leaves the app points at: it decides the notice a preview build shows. */
 export type ExternalLinkKind = "webAddress" | "otherApp" | "developerPage";
@@ -28,5 +30,21 @@ export function createOpenLink(options: {
       return;
     }
     await options.openExternal(url);
+  };
+}
+
+/** What the app's screens use to leave the app: the one way out, and where a preview says why not. */
+export interface ExternalLinks {
+  readonly preview: boolean;
+  readonly notices: NoticeCenter;
+  readonly openLink: OpenLink;
+}
+
+export function createExternalLinks(preview: boolean, launcher: UrlLauncher): ExternalLinks {
+  const notices = createNoticeCenter();
+  return {
+    preview,
+    notices,
+    openLink: createOpenLink({ preview, openExternal: createOpenExternal(launcher), showNotice: notices.show }),
   };
 }

@@ -6,6 +6,7 @@ import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
+import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
 import { installGuardedZone } from "./guardedZone";
 import { runStartup } from "./startup";
@@ -15,6 +16,8 @@ import { createWebPlatform } from "./webPlatform";
 // the published build discards the debug log.
 const testHooks = import.meta.env.VITE_TEST_HOOKS === "1";
 setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
+// Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
+const preview = import.meta.env.VITE_PREVIEW === "1";
 
 const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
 const reportError = (error: unknown) => {
@@ -23,7 +26,7 @@ const reportError = (error: unknown) => {
 };
 installGuardedZone(window, reportError);
 
-document.title = appConfig.appName;
+document.title = documentTitle(appConfig.appName, preview);
 document.documentElement.lang = "en-US";
 
 const rootElement = document.getElementById("root") as HTMLElement;
@@ -39,6 +42,7 @@ function start() {
   void runStartup(appConfig, platform, {
     createTelemetry: createTelemetryClient,
     reportError,
+    preview,
     observeEvent: testHooks
       ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
       : undefined,

@@ -9,7 +9,12 @@ import { type AppServices, breadcrumbFilter, releaseName, runStartup, type Telem
 
 const noAds: AppConfig = { ...appConfig, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
 
-async function start(config: AppConfig, options: FakePlatformOptions = {}, createTelemetry?: TelemetryFactory) {
+async function start(
+  config: AppConfig,
+  options: FakePlatformOptions = {},
+  createTelemetry?: TelemetryFactory,
+  preview?: boolean,
+) {
   const fake = createFakePlatform(options);
   const events: string[] = [];
   const errors: unknown[] = [];
@@ -29,6 +34,7 @@ async function start(config: AppConfig, options: FakePlatformOptions = {}, creat
       shown = s;
     },
     observeEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
+    preview,
   });
   await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -118,6 +124,19 @@ describe("crash reporter", () => {
   ])("breadcrumb filter with hint $hint", ({ hint, before, after }) => {
     const breadcrumb = { category: "ui", data: before };
     expect(breadcrumbFilter(breadcrumb, hint)).toEqual({ category: "ui", data: after });
+  });
+});
+
+describe("links that leave the app", () => {
+  it.each([
+    [undefined, ["https://example.org/"], null],
+    [true, [], ["Sorry, page cannot be shown in preview.", "On a real device this page will open in default browser."]],
+  ])("with preview %s the services launch %j and show %j", async (preview, launched, notice) => {
+    const run = await start(noAds, {}, undefined, preview);
+    await run.services.openLink("https://example.org/", "webAddress");
+    expect(run.services.preview).toBe(preview === true);
+    expect(run.opened).toEqual(launched);
+    expect(run.services.notices.getSnapshot()?.lines ?? null).toEqual(notice);
   });
 });
 

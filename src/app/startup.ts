@@ -7,9 +7,9 @@ import { AnalyticsConsentModule, NavigationCoordinator } from "../navigation/coo
 import type { Breadcrumb } from "../platform/crashReporter";
 import { debugLog } from "../platform/debugLog";
 import { createAndroidInfoHolder } from "../platform/device";
-import { createOpenExternal, type OpenExternal } from "../platform/openExternal";
 import { requestTrackingAuthorization } from "../platform/tracking";
 import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
+import { createExternalLinks, type ExternalLinks } from "./externalLinks";
 import type { Platform } from "./platform";
 
 /** What the telemetry client offers the rest of the app. */
@@ -28,12 +28,11 @@ export type TelemetryFactory = (
 ) => TelemetryService;
 
 /** The long-lived services of one process, reachable from every screen. */
-export interface AppServices {
+export interface AppServices extends ExternalLinks {
   readonly config: AppConfig;
   readonly platform: Platform;
   readonly coordinator: NavigationCoordinator;
   readonly analytics: AnalyticsLog;
-  readonly openExternal: OpenExternal;
   readonly reportError: (error: unknown) => void;
   telemetry?: TelemetryService;
   interstitialAds?: InterstitialAdManager;
@@ -47,6 +46,8 @@ export interface StartupHooks {
   readonly showRoot: (services: AppServices) => void;
   readonly reportError: (error: unknown) => void;
   readonly observeEvent?: (name: string, parameters: EventParameters) => void;
+  /** A preview build: links that leave the app show a notice instead of opening. */
+  readonly preview?: boolean;
 }
 
 /** The crash reporter's release: package + version + build @ builder version. */
@@ -68,7 +69,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
     platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    openExternal: createOpenExternal(platform.urlLauncher),
+    ...createExternalLinks(hooks.preview ?? false, platform.urlLauncher),
     reportError: hooks.reportError,
   };
   const reporter = platform.crashReporter;

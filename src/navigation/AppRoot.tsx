@@ -4,6 +4,7 @@ import type { AppServices } from "../app/startup";
 import { createWebHistory } from "../platform/history";
 import { ServicesContext } from "./context";
 import { NavigatorView as AppNavigator } from "./NavigatorView";
+import { NoticeSnackbar } from "./NoticeSnackbar";
 import { type RouteEntry, StackNavigator } from "./navigator";
 import { buildRouteTable, findPage, initialRoute } from "./routes";
 import { ScreenForPage, SplashRoute } from "./screens";
@@ -35,6 +36,13 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
     <ServicesContext.Provider value={services}>
       <AppNavigator navigator={navigator} renderRoute={renderRoute} />
       <InterstitialAdLayer navigator={navigator} />
+      <NoticeSnackbar notices={services.notices} clock={platform.clock} />
+      {/* The document title says "(preview)" to assistive technology; the badge is for the eye. */}
+      {services.preview && (
+        <div className="preview-badge" aria-hidden="true">
+          Preview
+        </div>
+      )}
     </ServicesContext.Provider>
   );
 }

@@ -1,10 +1,10 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { createExternalLinks } from "../app/externalLinks";
 import { createFakePlatform } from "../app/fakePlatform";
 import type { AppServices } from "../app/startup";
 import type { AppConfig, PageConfig } from "../config/types";
 import { createMemoryHistory } from "../platform/history";
-import { createOpenExternal } from "../platform/openExternal";
 import { createAnalyticsLog } from "../telemetry/analyticsLog";
 import { ServicesContext } from "./context";
 import { NavigationCoordinator } from "./coordinator";
@@ -34,7 +34,7 @@ export function renderPages(
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    openExternal: createOpenExternal(fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher),
     reportError: (error) => errors.push(error),
   };
   const table = buildRouteTable(config);

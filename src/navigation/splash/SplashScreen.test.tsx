@@ -3,9 +3,9 @@
 import { appConfig } from "virtual:app-config";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
 import type { AppServices } from "../../app/startup";
-import { createOpenExternal } from "../../platform/openExternal";
 import { createAnalyticsLog } from "../../telemetry/analyticsLog";
 import { AppRoot } from "../AppRoot";
 import { ScreenContext, ServicesContext } from "../context";
@@ -23,7 +23,7 @@ function services() {
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    openExternal: createOpenExternal(fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher),
     reportError: (error) => {
       throw error;
     },

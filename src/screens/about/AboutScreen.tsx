@@ -22,7 +22,7 @@ export function AboutScreen({ page }: { readonly page: AboutPageConfig }) {
 
 function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const config = useAppConfig();
-  const { openExternal } = useServices();
+  const { openLink } = useServices();
   const ink = useInk();
   const theme = frameTheme(page, config);
   const styles = theme.textTheme;
@@ -51,7 +51,7 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
           className="about__button inked"
           style={text(styles.button)}
           // Not awaited: a failure to open goes to the app's handler of uncaught errors.
-          onClick={() => void openExternal(page.developerPageUrl)}
+          onClick={() => void openLink(page.developerPageUrl, "developerPage")}
           {...ink.handlers}
         >
           {ink.layer}

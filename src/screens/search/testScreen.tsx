@@ -1,13 +1,13 @@
 import { appConfig } from "virtual:app-config";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
 import type { AppServices } from "../../app/startup";
 import type { AppConfig, PageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
 import { NavigationCoordinator } from "../../navigation/coordinator";
 import { StackNavigator } from "../../navigation/navigator";
-import { createOpenExternal } from "../../platform/openExternal";
 import { createAnalyticsLog } from "../../telemetry/analyticsLog";
 
 /**
@@ -31,7 +31,7 @@ export function renderInScreen(ui: ReactNode, pages: readonly PageConfig[]) {
     platform,
     coordinator,
     analytics,
-    openExternal: createOpenExternal(platform.urlLauncher),
+    ...createExternalLinks(false, platform.urlLauncher),
     reportError: (error) => {
       throw error;
     },

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
 import type { AppServices } from "../../app/startup";
 import { appConfig } from "../../config/generated/zorvik";
@@ -19,7 +20,7 @@ const [gettingStarted, moon] = appConfig.pages.map((entry) => entry.page) as [We
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
 /** The screen of "Getting Started" opened over the dashboard, with a fake web view. */
-function renderScreen(controller?: WebViewController) {
+function renderScreen(controller?: WebViewController, { preview = false } = {}) {
   const fake = createFakeWebView(controller);
   const { platform, opened } = createFakePlatform();
   const analytics = createAnalyticsLog(platform.analyticsSdk);
@@ -28,9 +29,7 @@ function renderScreen(controller?: WebViewController) {
     platform: { ...platform, webView: fake.component },
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    openExternal: async (url) => {
-      opened.push(url);
-    },
+    ...createExternalLinks(preview, platform.urlLauncher),
     reportError: (error) => {
       throw error;
     },
@@ -48,7 +47,7 @@ function renderScreen(controller?: WebViewController) {
     </ServicesContext.Provider>,
   );
   const routes = () => navigator.stack.map((entry) => entry.route);
-  return { props: () => fake.seen.props!, navigator, routes, opened };
+  return { props: () => fake.seen.props!, navigator, routes, opened, notices: services.notices };
 }
 
 describe("WebPageScreen", () => {
@@ -75,6 +74,20 @@ describe("WebPageScreen", () => {
     await settle();
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
     expect(opened).toEqual(["https://example.org/"]);
+  });
+
+  it.each([
+    ["https://en.wikipedia.org/wiki/Telescope", "On a real device this page will open in default browser."],
+    ["tel:+15551234567", "On a real device this page will open in specific app."],
+  ])("in a preview, %s is cancelled, opens nothing and shows its notice", async (url, second) => {
+    const { props, routes, opened, notices } = renderScreen(createFakeWebViewController([]).controller, {
+      preview: true,
+    });
+    expect(await props().onNavigationRequest({ url })).toBe("cancel");
+    await settle();
+    expect(notices.getSnapshot()?.lines).toEqual(["Sorry, page cannot be shown in preview.", second]);
+    expect(opened).toEqual([]);
+    expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route]);
   });
 
   it("walks the web view's history back before the screen closes", async () => {

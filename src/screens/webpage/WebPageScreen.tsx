@@ -24,7 +24,7 @@ export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
     () => ({
       appConfig: () => services.config,
       openPage: (target) => services.coordinator.openPage(navigator, target),
-      openExternal: (url) => services.openExternal(url),
+      openExternal: services.openLink,
       debugLog,
     }),
     [services, navigator],

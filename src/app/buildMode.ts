@@ -1,0 +1,16 @@
+// Build settings that reach the running app only as constants compiled into it.
+
+/**
+ * PREVIEW=1 makes a preview build, for showing an app in a browser before it is published; unset
+ * (or empty, or "0") makes the app as published. Anything else is refused rather than guessed.
+ */
+export function parsePreviewSetting(value: string | undefined): boolean {
+  if (value === undefined || value === "" || value === "0") return false;
+  if (value === "1") return true;
+  throw new Error(`PREVIEW is "${value}". To solve this: set PREVIEW=1 for a preview build, or leave it unset.`);
+}
+
+/** A preview says so in its title, so that it is never taken for the published app. */
+export function documentTitle(appName: string, preview: boolean): string {
+  return preview ? `${appName} (preview)` : appName;
+}
