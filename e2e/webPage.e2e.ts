@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
-import { type AppPage, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { openWebPage, routes, topRoute, webView } from "./webPages";
 
 // Fixture pages (e2e/pages/) are served in place of a page's file by the test itself, so they
 // are never part of a build.
@@ -14,19 +15,6 @@ const moon = "/custompage_1633887936_31d648dc78";
 const telescope = "/custompage_1633888122_e3e0ef0f4b";
 const dashboard = "/dashboard_1633888035_2b20dc1b7b";
 const fileOf = (route: string, name = "index.html") => `**/downloaded_assets${route}/${name}`;
-
-const topRoute = (page: Page) => page.locator(".route:not([hidden])");
-const webView = (page: Page) => topRoute(page).frameLocator("iframe");
-const routes = (page: Page) =>
-  page.locator(".route").evaluateAll((all) => all.map((r) => (r as HTMLElement).dataset.route));
-
-async function openWebPage(app: AppPage, title: string) {
-  // A short splash: the telemetry service's answer replaces its delay.
-  app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
-  await app.page.goto("/");
-  await app.page.getByRole("button", { name: title, exact: true }).click();
-  await expect(topRoute(app.page).locator("iframe")).toHaveAttribute("title", title);
-}
 
 async function serveInstead(page: Page, route: string, name: string) {
   await page.route(fileOf(route), (r) => r.fulfill({ path: fixture(name), contentType: "text/html; charset=utf-8" }));
