@@ -1,3 +1,6 @@
 // The builds the browser tests run against. Each is made into dist-e2e/<name>/ and served on its
 // own port; tests in e2e/<name>/ run against that build, the others against the first one.
-export const builds = [{ name: "zorvik", app: "zorvik", env: {} }];
+export const builds = [
+  { name: "zorvik", app: "zorvik", env: {} },
+  { name: "tidewater", app: "tidewater", env: {} },
+];
