@@ -2,8 +2,8 @@ import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { checkAppConfig } from "./scripts/appConfigCheck";
-import { documentTitle, parsePreviewSetting } from "./src/app/buildMode";
+import { checkAppConfig } from "./scripts/appConfigCheck.ts";
+import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
 
 // Which app to build: the name of a folder under src/config/generated/ and content/.
 const app = process.env.APP ?? "zorvik";

@@ -3,4 +3,5 @@
 export const builds = [
   { name: "zorvik", app: "zorvik", env: {} },
   { name: "zorvik-preview", app: "zorvik", env: { PREVIEW: "1" } },
+  { name: "tidewater", app: "tidewater", env: {} },
 ];

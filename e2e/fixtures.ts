@@ -29,7 +29,9 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
     const telemetry: Telemetry = { pingAnswer: {}, requests: [] };
     page.on("console", (message) => {
       const text = message.text();
-      if (message.type() === "error") errors.push(text);
+      // The browser's line for a failed load names no address; its location holds it.
+      if (message.type() === "error")
+        errors.push(text.startsWith("Failed to load resource") ? `${text} ${message.location().url}` : text);
       else if (text.startsWith("[event] ")) events.push(text.slice(8));
       else if (text.startsWith("[debug] ")) debug.push(text.slice(8));
     });

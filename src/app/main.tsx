@@ -2,6 +2,7 @@ import "./fonts.css";
 import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
 import { createRoot } from "react-dom/client";
+import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { debugLog, setDebugSink } from "../platform/debugLog";
@@ -28,6 +29,9 @@ installGuardedZone(window, reportError);
 
 document.title = documentTitle(appConfig.appName, preview);
 document.documentElement.lang = "en-US";
+// Text outside the page frames (notices, error screens) is in the app's own font too.
+if (isKnownFontFamily(appConfig.theme.fontFamily))
+  document.body.style.fontFamily = fontFamily(appConfig.theme.fontFamily);
 
 const rootElement = document.getElementById("root") as HTMLElement;
 // The build already refuses such a configuration; checking again means the app can never run on one.

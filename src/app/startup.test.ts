@@ -1,5 +1,6 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
+import { appConfig as tidewater } from "../config/generated/tidewater";
 import type { AppConfig } from "../config/types";
 import type { PlatformKind } from "../platform/device";
 import { createFakeAdSdk } from "../platform/fakeAdSdk";
@@ -79,6 +80,20 @@ describe("start-up order", () => {
     expect(run.calls).not.toContain("ads.initialize");
     expect(run.moduleNames).toEqual(["AnalyticsConsentModule"]);
   });
+
+  it.each<PlatformKind>(["android", "ios", "web"])(
+    "the app without ad units on %s starts no ad SDK and registers no ad module or manager",
+    async (platform) => {
+      const ads = createFakeAdSdk();
+      const run = await start(tidewater, { platform, sdkInt: 30, adSdk: ads.sdk });
+      expect(ads.calls).toEqual([]);
+      expect(run.calls).not.toContain("tracking.request");
+      expect(run.moduleNames).toEqual(["AnalyticsConsentModule"]);
+      expect([run.services.bannerAds, run.services.nativeAds]).toEqual([undefined, undefined]);
+      expect(run.shown).toBe(run.services);
+      expect(run.errors).toEqual([]);
+    },
+  );
 
   it("fills the ad managers with the configured units in order", async () => {
     const run = await start(appConfig);

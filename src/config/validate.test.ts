@@ -109,7 +109,7 @@ describe("validateAppConfig", () => {
       "two pages with one route",
       withPage(1, { route: firstPage.route }),
       "warning",
-      `Two pages have the route "${firstPage.route}"; the later one "${second.page.title}" is used.`,
+      `Two pages have the route "${firstPage.route}"; the route shows the first, "${firstPage.title}", never "${second.page.title}".`,
     ],
     [
       "an unresolvable dashboard item",

@@ -33,11 +33,20 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   const warning = (message: string) => problems.push({ kind: "warning", message });
 
   const routes = new Set<string>();
+  const firstTitles = new Map<string, string>();
   for (const { page } of config.pages) {
     if (!page.route.startsWith("/"))
       error(`Page "${page.title}" has the route "${page.route}", which does not begin with "/".`);
-    if (routes.has(page.route))
-      warning(`Two pages have the route "${page.route}"; the later one "${page.title}" is used.`);
+    // The later page takes the route's place in the table, but the screen it builds is that of
+    // the first page with the route, so the later page is never shown.
+    const first = firstTitles.get(page.route);
+    if (first !== undefined) {
+      warning(
+        `Two pages have the route "${page.route}"; the route shows the first, "${first}", never "${page.title}".`,
+      );
+    } else {
+      firstTitles.set(page.route, page.title);
+    }
     routes.add(page.route);
     if (!knownNavigationStyles.has(page.navigationStyle)) {
       warning(

@@ -1,5 +1,6 @@
 import type { Ref } from "react";
 import { cssTextStyle } from "../../screens/search/frameTheme";
+import { useHolder } from "../../state/useHolder";
 import type { AppBarAction } from "./appBarActions";
 import { appBarElevation } from "./frameRules";
 import { FrameSearchBar } from "./frameSearch";
@@ -16,9 +17,11 @@ import type { Frame } from "./useFrame";
 export function AppBar({ frame, toolbarRef }: { readonly frame: Frame; readonly toolbarRef?: Ref<HTMLDivElement> }) {
   const { theme, page, leading, actions, refs, drawer, navigator, actionScreen, search } = frame;
   const titleStyle = theme.appBarTitleStyle ? cssTextStyle(theme.appBarTitleStyle, theme) : undefined;
+  // The open search bar covers the toolbar: its controls must not take the focus unseen.
+  const searching = useHolder(search.bar).kind === "open";
   return (
     <header className="app-bar" style={{ boxShadow: elevationShadow(appBarElevation(theme)) }}>
-      <div className="app-bar__toolbar" ref={toolbarRef}>
+      <div className="app-bar__toolbar" ref={toolbarRef} inert={searching}>
         {leading === "menu" && (
           <ToolbarButton
             ref={refs.menuButton}

@@ -54,4 +54,14 @@ describe("search in the frame", () => {
     const [content] = document.querySelectorAll(".route:not([hidden]) .search-aware__layer");
     expect(content?.hasAttribute("data-active")).toBe(true);
   });
+
+  it("while the bar is open the toolbar it covers is inert; closing the bar gives it back", async () => {
+    const app = renderPages(tidewater, ["/home", "/anemones"]);
+    const toolbar = document.querySelector(".route:not([hidden]) .app-bar__toolbar")!;
+    expect(toolbar.hasAttribute("inert")).toBe(false);
+    fireEvent.click(searchAction());
+    expect(toolbar.hasAttribute("inert")).toBe(true);
+    await act(() => app.navigator.handleBack());
+    expect(toolbar.hasAttribute("inert")).toBe(false);
+  });
 });

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { appConfig as tidewater } from "../../config/generated/tidewater";
 import { appConfig as zorvik } from "../../config/generated/zorvik";
 import { renderPages } from "../../navigation/renderPages";
+import { createRecordingSink, setDebugSink } from "../../platform/debugLog";
 
 // Each card gets a control that reports its ad as failed, as the native ad content will.
 vi.mock("../../ads/NativeAdCardContent", () => ({
@@ -13,7 +15,10 @@ vi.mock("../../ads/NativeAdCardContent", () => ({
   ),
 }));
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  setDebugSink(() => {});
+});
 
 /** Each item of the visible grid as name @ column,top (in cells). */
 function gridItems() {
@@ -68,5 +73,35 @@ describe("dashboard grid", () => {
     cleanup();
     renderPages(app.services.config);
     expect(gridItems()).toHaveLength(9);
+  });
+});
+
+describe("tile picture", () => {
+  const tile = (name: string) => screen.getByRole("button", { name });
+
+  it("covers the tile; one that fails to load leaves the caption colour and a debug line, no image", () => {
+    const log = createRecordingSink();
+    setDebugSink(log);
+    renderPages(zorvik);
+    const picture = tile("Planets").querySelector("img")!;
+    expect(picture.getAttribute("src")).toBe("/downloaded_assets/custompage_1633888017_0ec986a165/picture.png");
+    expect(picture.getAttribute("alt")).toBe("");
+
+    fireEvent.error(picture);
+    expect(tile("Planets").querySelector("img")).toBeNull();
+    expect(tile("Planets").dataset.picture).toBe("missing");
+    expect(tile("Planets").style.backgroundColor).toBe("#f1f7f5");
+    expect(log.lines).toEqual([
+      "Tile picture downloaded_assets/custompage_1633888017_0ec986a165/picture.png could not be loaded; the tile shows its caption colour.",
+    ]);
+    // The caption and the tap target stay; the other tiles keep their pictures.
+    expect(tile("Planets").textContent).toBe("Planets");
+    expect(tile("The Moon").querySelector("img")).not.toBeNull();
+    expect(tile("The Moon").dataset.picture).toBeUndefined();
+  });
+
+  it("leaves out the item that resolves to nothing: four tiles in configuration order", () => {
+    renderPages(tidewater);
+    expect(gridItems()).toEqual(["Sea Anemones @0,0", "Sea Stars @0,1", "Shore Crabs @1,1", "Tide Tables @0,2.2"]);
   });
 });

@@ -1,8 +1,10 @@
+import { useState } from "react";
 import { NativeAdCardContent } from "../../ads/NativeAdCardContent";
 import { cssColor } from "../../config/theme";
 import type { CardShape, DashboardTile, EdgeInsets, NativeAdCardConfig, Theme } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
 import { useInk } from "../../navigation/frame/ink";
+import { debugLog } from "../../platform/debugLog";
 import { cssTextStyle } from "../search/frameTheme";
 
 /** Raised by an item of the grid to leave it: the grid removes that item and the ones after it move up. */
@@ -17,25 +19,45 @@ function cardStyle(margin: EdgeInsets, shape: CardShape, background: number) {
   };
 }
 
-/** A picture tile: the card, the picture covering it, the caption strip; a tap opens its page. */
+/**
+ * A picture tile: the card, the picture covering it, the caption strip; a tap opens its page.
+ * A picture that cannot be loaded leaves the tile in its caption colour rather than a broken image.
+ */
 export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTile; readonly theme: Theme }) {
   const { coordinator } = useServices();
   const { navigator } = useScreen();
   const ink = useInk();
+  const [failedPicture, setFailedPicture] = useState<string | null>(null);
+  const pictureMissing = failedPicture === tile.picture;
   const titleStyle = cssTextStyle(tile.titleStyle ?? theme.textTheme.headline6, theme);
   const subtitleStyle = cssTextStyle(tile.subtitleStyle ?? theme.textTheme.subtitle2, theme);
+  const captionColor = cssColor(tile.captionColor);
   return (
     <div className="dashboard-card" style={cardStyle(tile.margin, tile.shape, 0xffffffff)}>
       <button
         type="button"
         className="tile inked"
         aria-label={tile.page.title}
-        style={{ backgroundImage: `url("${import.meta.env.BASE_URL}${tile.picture}")` }}
+        data-picture={pictureMissing ? "missing" : undefined}
+        style={pictureMissing ? { backgroundColor: captionColor } : undefined}
         onClick={() => void coordinator.openPage(navigator, tile.page)}
         {...ink.handlers}
       >
+        {!pictureMissing && (
+          <img
+            className="tile__picture"
+            src={`${import.meta.env.BASE_URL}${tile.picture}`}
+            alt=""
+            decoding="async"
+            draggable={false}
+            onError={() => {
+              debugLog(`Tile picture ${tile.picture} could not be loaded; the tile shows its caption colour.`);
+              setFailedPicture(tile.picture);
+            }}
+          />
+        )}
         {ink.layer}
-        <span className="tile__caption" style={{ background: cssColor(tile.captionColor) }}>
+        <span className="tile__caption" style={{ background: captionColor }}>
           <span className="tile__title" style={titleStyle}>
             {tile.title}
           </span>
