@@ -51,7 +51,9 @@ test.describe("interstitial ads", () => {
     await dialog.getByRole("button", { name: "Close" }).click();
     await expect(dialog).toHaveCount(0);
     await expect(heading(page, "Zorvik")).toBeVisible();
-    expect(app.events.filter((event) => event.startsWith("v3-"))).toEqual([
+    // Banner and native impressions may come in between; the order of these three is what counts.
+    const sequence = /^v3-(app-launch|navigation|imp-interstitial-ad) /;
+    expect(app.events.filter((event) => sequence.test(event))).toEqual([
       expect.stringMatching(/^v3-app-launch /),
       impression,
       toDashboard,
