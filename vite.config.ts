@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig } from "./scripts/appConfigCheck.ts";
+import { installableApp } from "./scripts/installableApp.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
 
 // Which app to build: the name of a folder under src/config/generated/ and content/.
@@ -32,7 +33,7 @@ function appConfiguration(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), appConfiguration()],
+  plugins: [react(), appConfiguration(), installableApp({ configModule, contentDir })],
   publicDir: contentDir,
   // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
   define: { "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : "") },

@@ -9,13 +9,13 @@ import type { ConfigProblem } from "../src/config/validate";
  * so that a configuration that cannot work never becomes a build.
  */
 export async function checkAppConfig(configModule: string, contentDir: string, checker: string): Promise<AppConfig> {
-  const [{ module: config }, { module: validate }] = await Promise.all([
-    runnerImport<{ appConfig: AppConfig }>(configModule, { configFile: false }),
+  const [appConfig, { module: validate }] = await Promise.all([
+    loadAppConfig(configModule),
     runnerImport<{ validateAppConfig: (c: AppConfig, exists: (p: string) => boolean) => ConfigProblem[] }>(checker, {
       configFile: false,
     }),
   ]);
-  const problems = validate.validateAppConfig(config.appConfig, (path) => existsSync(join(contentDir, path)));
+  const problems = validate.validateAppConfig(appConfig, (path) => existsSync(join(contentDir, path)));
   for (const problem of problems) console.warn(`${problem.kind === "error" ? "Error" : "Warning"}: ${problem.message}`);
   const errors = problems.filter((problem) => problem.kind === "error").length;
   if (errors > 0) {
@@ -23,5 +23,11 @@ export async function checkAppConfig(configModule: string, contentDir: string, c
       `The configuration ${configModule} has ${errors} error(s), listed above. To solve this: correct the configuration and build again.`,
     );
   }
-  return config.appConfig;
+  return appConfig;
+}
+
+/** The app's configuration, unchecked. */
+export async function loadAppConfig(configModule: string): Promise<AppConfig> {
+  const { module } = await runnerImport<{ appConfig: AppConfig }>(configModule, { configFile: false });
+  return module.appConfig;
 }

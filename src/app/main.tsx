@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
+import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
@@ -52,4 +53,8 @@ function start() {
       : undefined,
     showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
   }).catch(reportError);
+  // Built apps keep their files for offline use; the dev server has no worker.
+  if (import.meta.env.PROD) {
+    void startWebAppWorker({ window, lifecycle: platform.lifecycle, clock: platform.clock, log: debugLog });
+  }
 }

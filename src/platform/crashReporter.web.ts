@@ -1,9 +1,13 @@
 import * as Sentry from "@sentry/react";
 import type { CrashReporter } from "./crashReporter";
 
+const offlineTransport = Sentry.makeBrowserOfflineTransport(Sentry.makeFetchTransport);
+
 /**
  * The browser crash-reporting SDK. Its own global handlers are left out: the app's guarded zone
- * reports uncaught errors itself, so each error is reported once.
+ * reports uncaught errors itself, so each error is reported once. Reports that cannot be sent
+ * (no network) are kept in the browser's storage and sent when the network returns, or at the
+ * next start.
  */
 export function createWebCrashReporter(): CrashReporter {
   return {
@@ -14,6 +18,7 @@ export function createWebCrashReporter(): CrashReporter {
         sampleRate: options.sampleRate,
         beforeBreadcrumb: (breadcrumb, hint) => options.beforeBreadcrumb(breadcrumb, hint) as Sentry.Breadcrumb | null,
         integrations: (defaults) => defaults.filter((integration) => integration.name !== "GlobalHandlers"),
+        transport: (transportOptions) => offlineTransport({ ...transportOptions, flushAtStartup: true }),
       });
       options.appRunner();
     },

@@ -1,0 +1,60 @@
+// What the browser needs to install the app: its web app manifest and home-screen icons, all
+// taken from the app's configuration.
+import { cssColor } from "../src/config/theme";
+import type { AppConfig } from "../src/config/types";
+
+export interface AppIconSpec {
+  /** Path in the build, relative to the app's root. */
+  readonly fileName: string;
+  readonly size: number;
+  /** "maskable" icons leave the launcher room to crop them to its own shape. */
+  readonly purpose: "any" | "maskable";
+  /** For the home screens that take no manifest icons (iOS). */
+  readonly appleTouch?: boolean;
+}
+
+export const appIcons: readonly AppIconSpec[] = [
+  { fileName: "icons/icon-192.png", size: 192, purpose: "any" },
+  { fileName: "icons/icon-512.png", size: 512, purpose: "any" },
+  { fileName: "icons/maskable-512.png", size: 512, purpose: "maskable" },
+  { fileName: "icons/apple-touch-icon.png", size: 180, purpose: "any", appleTouch: true },
+];
+
+export interface AppColors {
+  /** Title bar and status bar of the installed app: the app bar's colour. */
+  readonly theme: string;
+  /** Shown while the installed app starts. */
+  readonly background: string;
+}
+
+export function appColors(config: AppConfig): AppColors {
+  return { theme: cssColor(config.theme.appBarColor), background: cssColor(config.theme.scaffoldBackground) };
+}
+
+export function webAppManifest(config: AppConfig) {
+  const colors = appColors(config);
+  return {
+    // The app's own identity, so the installed app stays the same one if its start address moves.
+    id: config.packageName,
+    name: config.appName,
+    // The configuration has a single name; launchers shorten it themselves where it is too long.
+    short_name: config.appName,
+    // Nothing in the configuration describes the app (and the build's own package is not it).
+    description: undefined,
+    lang: "en-US",
+    start_url: ".",
+    scope: ".",
+    display: "standalone" as const,
+    orientation: "portrait" as const,
+    theme_color: colors.theme,
+    background_color: colors.background,
+    icons: appIcons
+      .filter((icon) => !icon.appleTouch)
+      .map((icon) => ({
+        src: icon.fileName,
+        sizes: `${icon.size}x${icon.size}`,
+        type: "image/png",
+        purpose: icon.purpose,
+      })),
+  };
+}
