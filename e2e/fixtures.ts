@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 export interface Telemetry {
   /** Answer of the telemetry service's ping; a function gets the request URL. */
   pingAnswer: unknown;
+  /** Every request the app made to the service, answered or not. */
   readonly requests: string[];
 }
 
@@ -14,6 +15,8 @@ export interface AppPage {
   readonly telemetry: Telemetry;
   /** Waits until a recorded analytics event line starts with `prefix`. */
   waitForEvent(prefix: string): Promise<string>;
+  /** Takes the browser off the network or back; offline, requests to other hosts fail instead of being answered. */
+  setOffline(offline: boolean): Promise<void>;
 }
 
 /**
@@ -36,12 +39,14 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
       else if (text.startsWith("[debug] ")) debug.push(text.slice(8));
     });
     page.on("pageerror", (error) => errors.push(String(error)));
+    let offline = false;
     await page.route(
       (url) => url.hostname !== "127.0.0.1",
       async (route) => {
         const url = route.request().url();
+        if (url.includes("/v3/")) telemetry.requests.push(url);
+        if (offline) return route.abort("internetdisconnected");
         if (url.includes("/v3/")) {
-          telemetry.requests.push(url);
           const answer = url.includes("/v3/ping/") ? telemetry.pingAnswer : {};
           await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(answer) });
         } else {
@@ -60,7 +65,11 @@ export const test = base.extend<{ app: AppPage; testAds: Record<string, unknown>
       await expect.poll(() => events.find((e) => e.startsWith(prefix)), { timeout: 15_000 }).toBeTruthy();
       return events.find((e) => e.startsWith(prefix)) as string;
     };
-    await use({ page, events, debug, errors, telemetry, waitForEvent });
+    const setOffline = async (value: boolean) => {
+      offline = value;
+      await page.context().setOffline(value);
+    };
+    await use({ page, events, debug, errors, telemetry, waitForEvent, setOffline });
   },
 });
 

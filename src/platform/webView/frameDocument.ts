@@ -29,7 +29,11 @@ export function composeFrameDocument(
   options: FrameDocumentOptions,
   parse: (html: string) => Document,
 ): string {
-  const doc = parse(html);
+  return composeParsedDocument(parse(html), options);
+}
+
+/** The same for a page already parsed (by the browser's parser); the document is changed. */
+export function composeParsedDocument(doc: Document, options: FrameDocumentOptions): string {
   const policy = doc.createElement("meta");
   policy.setAttribute("http-equiv", "Content-Security-Policy");
   policy.setAttribute("content", contentPolicy(options.appOrigin));

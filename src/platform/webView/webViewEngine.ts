@@ -1,6 +1,7 @@
 import type { HttpClient } from "../http";
 import { bootstrapSource } from "./frameBootstrap";
-import { composeFrameDocument, escapeHtml } from "./frameDocument";
+import { dataUrl, embedPictures } from "./embedPictures";
+import { composeParsedDocument, escapeHtml } from "./frameDocument";
 import { type FrameCommand, navigateMessageType } from "./frameMessages";
 import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
 import type { LoadErrorCode, WebViewController, WebViewHooks } from "./webView";
@@ -128,14 +129,14 @@ export class WebViewEngine implements WebViewController {
         // The server answers 404 exactly when a file is not among the app's files; other
         // statuses are pages and show as sent.
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
-        return { html: this.page(response, documentUrl, fragment) };
+        return { html: await this.page(response, documentUrl, fragment) };
       }
       if (parsed.protocol === "http:" || parsed.protocol === "https:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
       }
       if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
       if (parsed.protocol === "data:") {
-        return { html: this.page(await this.options.http.get(address), undefined, fragment) };
+        return { html: await this.page(await this.options.http.get(address), undefined, fragment) };
       }
     } catch (error) {
       return { code: "unreachable", message: String(error) };
@@ -143,11 +144,11 @@ export class WebViewEngine implements WebViewController {
     return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };
   }
 
-  private page(
+  private async page(
     response: { readonly contentType: string | null; readonly body: Uint8Array },
     url: string | undefined,
     fragment: string | null,
-  ): string {
+  ): Promise<string> {
     const [type = "", ...parameters] = (response.contentType ?? "").split(";").map((part) => part.trim());
     const charset = parameters.find((p) => p.toLowerCase().startsWith("charset="))?.slice(8);
     let text: string;
@@ -159,15 +160,22 @@ export class WebViewEngine implements WebViewController {
     const kind = type.toLowerCase();
     let html = text;
     if (kind.startsWith("image/") && url !== undefined) {
-      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(url)}" alt="" style="max-width:100%">`;
+      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(dataUrl(kind, response.body))}" alt="" style="max-width:100%">`;
     } else if (kind.startsWith("text/") && kind !== "text/html") {
       html = `<!doctype html><body><pre style="white-space:pre-wrap">${escapeHtml(text)}</pre>`;
     }
-    return this.compose(html, url, fragment);
+    const doc = this.options.parse(html);
+    // The frame cannot reach the app's offline copies of its files, so its pictures come with it.
+    if (url !== undefined) await embedPictures(doc, url, { http: this.options.http, appBase: this.options.appBase });
+    return this.composeDocument(doc, url, fragment);
   }
 
   private compose(html: string, baseUrl: string | undefined, fragment: string | null): string {
+    return this.composeDocument(this.options.parse(html), baseUrl, fragment);
+  }
+
+  private composeDocument(doc: Document, baseUrl: string | undefined, fragment: string | null): string {
     const bootstrap = bootstrapSource({ navigateType: navigateMessageType, appBase: this.options.appBase, fragment });
-    return composeFrameDocument(html, { baseUrl, appOrigin: this.appOrigin, bootstrap }, this.options.parse);
+    return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
 }

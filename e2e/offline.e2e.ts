@@ -1,0 +1,149 @@
+import type { Locator, Page } from "@playwright/test";
+import { appConfig } from "../src/config/generated/zorvik/index";
+import { offlineMessages } from "../src/platform/appWorker";
+import { type AppPage, expect, test } from "./fixtures";
+
+// No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
+test.use({ testAds: { interstitial: { outcome: "never" } } });
+
+const webPages = appConfig.pages.map((entry) => entry.page).filter((page) => page.kind === "WebPageConfig");
+const disconnected = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
+
+/** Visits the app once online, until its files are kept, then starts it again with the network off. */
+async function startOffline(app: AppPage) {
+  const { page } = app;
+  await page.goto("/");
+  await expect.poll(() => app.debug, { timeout: 15_000 }).toContain(offlineMessages.ready);
+  await app.setOffline(true);
+  const failed: string[] = [];
+  page.on("requestfailed", (request) => failed.push(request.url()));
+  const debugFrom = app.debug.length;
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return { failed, debugSinceStart: () => app.debug.slice(debugFrom) };
+}
+
+/** Natural width of each element's picture (0 when it cannot load): its CSS background, or else its image. */
+function pictureWidths(pictures: Locator) {
+  return pictures.evaluateAll((elements) =>
+    Promise.all(
+      elements.map((element) => {
+        const image = element instanceof HTMLImageElement ? element : element.querySelector("img");
+        const url = /url\("(.*)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? image?.currentSrc;
+        if (!url) return 0;
+        const probe = new Image();
+        probe.src = url;
+        return probe.decode().then(
+          () => probe.naturalWidth,
+          () => 0,
+        );
+      }),
+    ),
+  );
+}
+
+const webView = (page: Page) => page.locator(".route:not([hidden])").frameLocator("iframe");
+
+test.describe("offline", () => {
+  test("after one visit the app starts, shows every page and picture and follows local links with the network off", async ({
+    app,
+  }) => {
+    const { page } = app;
+    const { failed } = await startOffline(app);
+
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    expect(await pictureWidths(page.locator(".splash, .splash-logo"))).toEqual([1512, 256]);
+
+    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+    const tiles = page.locator(".tile");
+    await expect(tiles).toHaveCount(webPages.length);
+    expect((await pictureWidths(tiles)).filter((width) => width === 0)).toEqual([]);
+
+    for (const webPage of webPages) {
+      await page.getByRole("button", { name: webPage.title, exact: true }).click();
+      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
+      const pictures = await pictureWidths(webView(page).locator("img"));
+      expect(pictures.length).toBeGreaterThan(0);
+      expect(pictures.filter((width) => width === 0)).toEqual([]);
+      if (webPage.title === "Getting Started") {
+        await webView(page).getByRole("link", { name: "observing checklist" }).click();
+        await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Observing Checklist");
+        await page.getByRole("button", { name: "Back" }).click();
+        await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
+      }
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
+    }
+
+    // The drawer draws the pages' icons; its About row opens About.
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+    await expect(drawer.getByRole("button", { name: webPages[0]!.title })).toBeVisible();
+    await drawer.getByRole("button", { name: "About" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+    await expect(page.getByText("VERSION 2.6.1 / 1.0.2", { exact: true })).toBeVisible();
+
+    // The text and icon fonts came from the kept files too.
+    const fonts = await page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].map((font) => `${font.family} ${font.status}`);
+    });
+    expect(fonts.filter((font) => font.endsWith(" error"))).toEqual([]);
+    for (const family of ["Lato", "Material Icons", "Font Awesome 5 Free"]) {
+      expect(fonts).toContain(`${family} loaded`);
+    }
+    // Only the requests that leave the app failed (telemetry, crash reports).
+    expect(failed.length).toBeGreaterThan(0);
+    expect(failed.filter((url) => new URL(url).hostname === "127.0.0.1")).toEqual([]);
+    expect(app.errors.filter((error) => error !== disconnected)).toEqual([]);
+  });
+
+  test("a ping fails as one debug line and the next ping still goes out 30 minutes later", async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    const { debugSinceStart } = await startOffline(app);
+    const pings = () => debugSinceStart().filter((line) => line.startsWith("Ping url -> "));
+    // No interstitial is shown, so the ping is the only request whose failure is logged.
+    const failures = () => debugSinceStart().filter((line) => line === "TypeError: Failed to fetch");
+    await expect.poll(failures).toHaveLength(1);
+    expect(pings()).toHaveLength(1);
+    expect(debugSinceStart().filter((line) => line.startsWith("{"))).toEqual([]);
+
+    const requests = app.telemetry.requests.length;
+    await page.clock.fastForward("30:00");
+    await expect.poll(failures).toHaveLength(2);
+    expect(pings()).toHaveLength(2);
+    expect(app.telemetry.requests.slice(requests)).toEqual([expect.stringContaining("/v3/ping/?_v=3&")]);
+    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
+    expect(app.errors.filter((error) => error !== disconnected)).toEqual([]);
+  });
+
+  test("a crash report made offline is kept and sent when the network returns", async ({ app }) => {
+    const { page } = app;
+    // Every error event is sampled in (the reporter sends one in ten).
+    await page.addInitScript(() => {
+      Math.random = () => 0.05;
+    });
+    const crashHost = new URL(appConfig.crashReporting.dsn).hostname;
+    const sent: string[] = [];
+    const lost: string[] = [];
+    page.on("requestfinished", (request) => {
+      if (new URL(request.url()).hostname === crashHost) sent.push(request.postData() ?? "");
+    });
+    page.on("requestfailed", (request) => {
+      if (new URL(request.url()).hostname === crashHost) lost.push(request.postData() ?? "");
+    });
+    await startOffline(app);
+    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+
+    await page.evaluate(() => {
+      void Promise.reject(new Error("Lost on the night side"));
+    });
+    const report = (bodies: string[]) => bodies.some((body) => body.includes("Lost on the night side"));
+    await expect.poll(() => report(lost)).toBe(true);
+    expect(report(sent)).toBe(false);
+
+    await app.setOffline(false);
+    await expect.poll(() => report(sent), { timeout: 15_000 }).toBe(true);
+  });
+});
