@@ -1,6 +1,6 @@
 import type { HttpClient } from "../http";
-import { bootstrapSource } from "./frameBootstrap";
 import { dataUrl, embedPictures } from "./embedPictures";
+import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
 import { type FrameCommand, navigateMessageType } from "./frameMessages";
 import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
