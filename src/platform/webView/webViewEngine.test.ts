@@ -95,6 +95,21 @@ describe("WebViewEngine loading", () => {
     expect(shown).toHaveLength(1);
     expect(body()).toBe("Second");
   });
+
+  it.each([
+    ["a page's pictures", page, '<img src="picture.png">'],
+    ["a picture opened as the page", "downloaded_assets/p/picture.png", "<p>unused</p>"],
+  ])("shows %s with the picture's data in the document", async (_case, path, markup) => {
+    const picture: HttpResponse = { status: 200, contentType: "image/png", body: new Uint8Array([1, 2, 3]) };
+    const { engine, shown, fetched } = setup({
+      [base + page]: html(markup),
+      [`${base}downloaded_assets/p/picture.png`]: picture,
+    });
+    await engine.loadAsset(path);
+    const doc = new DOMParser().parseFromString(shown[0]!.html, "text/html");
+    expect(doc.querySelector("img")?.getAttribute("src")).toBe("data:image/png;base64,AQID");
+    expect(fetched).toEqual([base + path, ...(path === page ? [`${base}downloaded_assets/p/picture.png`] : [])]);
+  });
 });
 
 describe("WebViewEngine navigation requests", () => {
