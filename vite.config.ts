@@ -33,7 +33,7 @@ function appConfiguration(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), appConfiguration(), installableApp({ configModule, contentDir })],
+  plugins: [react(), appConfiguration(), installableApp({ configModule, contentDir, preview })],
   publicDir: contentDir,
   // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
   define: { "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : "") },

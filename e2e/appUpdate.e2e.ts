@@ -6,6 +6,8 @@ import { join, resolve } from "node:path";
 import { serve } from "../scripts/serve.mjs";
 import { offlineMessages } from "../src/platform/appWorker";
 import { expect, test } from "./fixtures";
+import { waitUntilKept } from "./offline";
+import { webView } from "./webPages";
 
 // Two different builds stand for an old and a new release: whatever a new build changes, the app
 // takes it over the same way.
@@ -34,7 +36,7 @@ test.describe("updates", () => {
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
     app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
     await page.goto(origin);
-    await expect.poll(() => app.debug, { timeout: 15_000 }).toContain(offlineMessages.ready);
+    await waitUntilKept(app);
     await page.reload();
     await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
     await page.evaluate(() => Object.assign(window, { sessionMarker: "still the same page" }));
@@ -53,9 +55,7 @@ test.describe("updates", () => {
 
     // The open session goes on with the build it started with, pages included.
     await page.getByRole("button", { name: "Getting Started", exact: true }).click();
-    await expect(
-      page.locator(".route:not([hidden])").frameLocator("iframe").getByRole("heading", { level: 1 }),
-    ).toHaveText("Getting Started");
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started");
     expect(await page.evaluate(() => (window as { sessionMarker?: string }).sessionMarker)).toBe("still the same page");
     expect(loads).toBe(0);
     await expect(page).toHaveTitle("Zorvik");

@@ -1,27 +1,14 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { appConfig } from "../src/config/generated/zorvik/index";
-import { offlineMessages } from "../src/platform/appWorker";
-import { type AppPage, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { startOffline } from "./offline";
+import { webView } from "./webPages";
 
 // No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
 test.use({ testAds: { interstitial: { outcome: "never" } } });
 
 const webPages = appConfig.pages.map((entry) => entry.page).filter((page) => page.kind === "WebPageConfig");
-const disconnected = "Failed to load resource: net::ERR_INTERNET_DISCONNECTED";
-
-/** Visits the app once online, until its files are kept, then starts it again with the network off. */
-async function startOffline(app: AppPage) {
-  const { page } = app;
-  await page.goto("/");
-  await expect.poll(() => app.debug, { timeout: 15_000 }).toContain(offlineMessages.ready);
-  await app.setOffline(true);
-  const failed: string[] = [];
-  page.on("requestfailed", (request) => failed.push(request.url()));
-  const debugFrom = app.debug.length;
-  await page.reload();
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  return { failed, debugSinceStart: () => app.debug.slice(debugFrom) };
-}
+const services = [new URL(appConfig.telemetry.baseUrl).hostname, new URL(appConfig.crashReporting.dsn).hostname].sort();
 
 /** Natural width of each element's picture (0 when it cannot load): its CSS background, or else its image. */
 function pictureWidths(pictures: Locator) {
@@ -42,14 +29,12 @@ function pictureWidths(pictures: Locator) {
   );
 }
 
-const webView = (page: Page) => page.locator(".route:not([hidden])").frameLocator("iframe");
-
 test.describe("offline", () => {
   test("after one visit the app starts, shows every page and picture and follows local links with the network off", async ({
     app,
   }) => {
     const { page } = app;
-    const { failed } = await startOffline(app);
+    const since = await startOffline(app);
 
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     expect(await pictureWidths(page.locator(".splash, .splash-logo"))).toEqual([1512, 256]);
@@ -92,22 +77,20 @@ test.describe("offline", () => {
     for (const family of ["Lato", "Material Icons", "Font Awesome 5 Free"]) {
       expect(fonts).toContain(`${family} loaded`);
     }
-    // Only the requests that leave the app failed (telemetry, crash reports).
-    expect(failed.length).toBeGreaterThan(0);
-    expect(failed.filter((url) => new URL(url).hostname === "127.0.0.1")).toEqual([]);
-    expect(app.errors.filter((error) => error !== disconnected)).toEqual([]);
+    // Only the requests that leave the app failed: telemetry and crash reports.
+    expect(since.errors()).toEqual({ appFiles: [], hosts: services, other: [] });
   });
 
   test("a ping fails as one debug line and the next ping still goes out 30 minutes later", async ({ app }) => {
     const { page } = app;
     await page.clock.install();
-    const { debugSinceStart } = await startOffline(app);
-    const pings = () => debugSinceStart().filter((line) => line.startsWith("Ping url -> "));
+    const since = await startOffline(app);
+    const pings = () => since.debug().filter((line) => line.startsWith("Ping url -> "));
     // No interstitial is shown, so the ping is the only request whose failure is logged.
-    const failures = () => debugSinceStart().filter((line) => line === "TypeError: Failed to fetch");
+    const failures = () => since.debug().filter((line) => line === "TypeError: Failed to fetch");
     await expect.poll(failures).toHaveLength(1);
     expect(pings()).toHaveLength(1);
-    expect(debugSinceStart().filter((line) => line.startsWith("{"))).toEqual([]);
+    expect(since.debug().filter((line) => line.startsWith("{"))).toEqual([]);
 
     const requests = app.telemetry.requests.length;
     await page.clock.fastForward("30:00");
@@ -115,7 +98,7 @@ test.describe("offline", () => {
     expect(pings()).toHaveLength(2);
     expect(app.telemetry.requests.slice(requests)).toEqual([expect.stringContaining("/v3/ping/?_v=3&")]);
     await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
-    expect(app.errors.filter((error) => error !== disconnected)).toEqual([]);
+    expect(since.errors()).toMatchObject({ appFiles: [], other: [] });
   });
 
   test("a crash report made offline is kept and sent when the network returns", async ({ app }) => {

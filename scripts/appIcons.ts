@@ -3,9 +3,9 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp from "sharp";
-import { cssColor } from "../src/config/theme";
+import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
-import { type AppIconSpec, appColors } from "./webAppManifest";
+import { type AppIconSpec, appColors } from "./webAppManifest.ts";
 
 export interface RenderedIcon {
   readonly spec: AppIconSpec;

@@ -4,16 +4,17 @@ import { readdirSync } from "node:fs";
 import { relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { APP_WORKER_FILE } from "../src/platform/appWorkerFile";
-import { loadAppConfig } from "./appConfigCheck";
-import { renderAppIcons } from "./appIcons";
-import { appColors, appIcons, webAppManifest } from "./webAppManifest";
+import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
+import { loadAppConfig } from "./appConfigCheck.ts";
+import { renderAppIcons } from "./appIcons.ts";
+import { appColors, appIcons, webAppManifest } from "./webAppManifest.ts";
 
 export interface InstallableAppOptions {
   /** The app's configuration module. */
   readonly configModule: string;
   /** The app's content folder, served as the site root. */
   readonly contentDir: string;
+  readonly preview: boolean;
 }
 
 // Kept for offline use wherever they are in the build: the app shell, its styles and fonts (the
@@ -33,7 +34,7 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       // until the next start and is never switched to under an open page.
       injectRegister: false,
       registerType: "prompt",
-      manifest: webAppManifest(config),
+      manifest: webAppManifest(config, options.preview),
       // The icons are drawn into the build (below), so the worker finds them with the rest of it.
       includeManifestIcons: false,
       workbox: {

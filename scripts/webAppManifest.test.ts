@@ -10,7 +10,7 @@ describe("webAppManifest", () => {
   ])(
     "names %#: the app, a standalone portrait app at its root, in its theme's colours",
     (config, name, id, theme, background) => {
-      expect(webAppManifest(config)).toMatchObject({
+      expect(webAppManifest(config, false)).toMatchObject({
         id,
         name,
         short_name: name,
@@ -25,7 +25,7 @@ describe("webAppManifest", () => {
   );
 
   it("lists the drawn icons at 192 and 512 and a maskable one, and no description it does not have", () => {
-    const manifest = webAppManifest(zorvik);
+    const manifest = webAppManifest(zorvik, false);
     expect(manifest.icons).toEqual([
       { src: "icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
       { src: "icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
@@ -33,5 +33,9 @@ describe("webAppManifest", () => {
     ]);
     expect(manifest.icons.every((icon) => appIcons.some((drawn) => drawn.fileName === icon.src))).toBe(true);
     expect(manifest.description).toBeUndefined();
+  });
+
+  it("names a preview build as one, so it is never taken for the published app", () => {
+    expect(webAppManifest(zorvik, true)).toMatchObject({ name: "Zorvik (preview)", short_name: "Zorvik (preview)" });
   });
 });

@@ -1,6 +1,7 @@
 // What the browser needs to install the app: its web app manifest and home-screen icons, all
 // taken from the app's configuration.
-import { cssColor } from "../src/config/theme";
+import { documentTitle } from "../src/app/buildMode.ts";
+import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
 
 export interface AppIconSpec {
@@ -31,14 +32,16 @@ export function appColors(config: AppConfig): AppColors {
   return { theme: cssColor(config.theme.appBarColor), background: cssColor(config.theme.scaffoldBackground) };
 }
 
-export function webAppManifest(config: AppConfig) {
+/** The manifest; an installed preview build is named as one, like its title. */
+export function webAppManifest(config: AppConfig, preview: boolean) {
   const colors = appColors(config);
+  const name = documentTitle(config.appName, preview);
   return {
     // The app's own identity, so the installed app stays the same one if its start address moves.
     id: config.packageName,
-    name: config.appName,
+    name,
     // The configuration has a single name; launchers shorten it themselves where it is too long.
-    short_name: config.appName,
+    short_name: name,
     // Nothing in the configuration describes the app (and the build's own package is not it).
     description: undefined,
     lang: "en-US",
