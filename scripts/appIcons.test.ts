@@ -26,12 +26,12 @@ describe("renderAppIcons", () => {
 
   it("draws each icon at its size: the logo in the middle of a plate of the app bar's colour", async () => {
     const icons = await renderAppIcons(zorvik, content("zorvik"), appIcons);
-    for (const { spec, png } of icons) {
+    for (const { file, png } of icons) {
       const icon = await pixels(png);
-      expect([icon.width, icon.height]).toEqual([spec.size, spec.size]);
+      expect([icon.width, icon.height]).toEqual([file.size, file.size]);
       // The moon's lit edge, left of the middle, is the logo's own colour.
-      expect(icon.at(Math.round(spec.size * 0.3), Math.round(spec.size * 0.5))).not.toMatchObject(plate);
-      expect(icon.at(Math.round(spec.size * 0.5), Math.round(spec.size * 0.08))).toEqual({ ...plate, a: 255 });
+      expect(icon.at(Math.round(file.size * 0.3), Math.round(file.size * 0.5))).not.toMatchObject(plate);
+      expect(icon.at(Math.round(file.size * 0.5), Math.round(file.size * 0.08))).toEqual({ ...plate, a: 255 });
     }
   });
 
@@ -43,7 +43,7 @@ describe("renderAppIcons", () => {
     const [icon] = await renderAppIcons(
       zorvik,
       content("zorvik"),
-      appIcons.filter((spec) => spec.fileName === fileName),
+      appIcons.filter((file) => file.fileName === fileName),
     );
     expect((await pixels(icon!.png)).at(0, 0).a).toBe(cornerAlpha);
   });
@@ -52,7 +52,7 @@ describe("renderAppIcons", () => {
     const [icon] = await renderAppIcons(
       zorvik,
       content("zorvik"),
-      appIcons.filter((spec) => spec.purpose === "maskable"),
+      appIcons.filter((file) => file.purpose === "maskable"),
     );
     const image = await pixels(icon!.png);
     const side = image.width;

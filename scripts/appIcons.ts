@@ -5,10 +5,10 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
-import { type AppIconSpec, appColors } from "./webAppManifest.ts";
+import { type AppIconFile, appColors } from "./webAppManifest.ts";
 
 export interface RenderedIcon {
-  readonly spec: AppIconSpec;
+  readonly file: AppIconFile;
   readonly png: Buffer;
 }
 
@@ -19,7 +19,7 @@ const logoShare = { any: 0.72, maskable: 0.56 };
 export async function renderAppIcons(
   config: AppConfig,
   contentDir: string,
-  specs: readonly AppIconSpec[],
+  files: readonly AppIconFile[],
 ): Promise<RenderedIcon[]> {
   const logoPath = config.splash?.logoImage;
   let logo: Buffer | undefined;
@@ -32,14 +32,14 @@ export async function renderAppIcons(
       );
     }
   }
-  return Promise.all(specs.map(async (spec) => ({ spec, png: await renderIcon(config, spec, logo) })));
+  return Promise.all(files.map(async (file) => ({ file, png: await renderIcon(config, file, logo) })));
 }
 
-async function renderIcon(config: AppConfig, spec: AppIconSpec, logo: Buffer | undefined): Promise<Buffer> {
-  const side = spec.size;
+async function renderIcon(config: AppConfig, file: AppIconFile, logo: Buffer | undefined): Promise<Buffer> {
+  const side = file.size;
   // Launchers that crop (maskable) and iOS, which rounds corners itself, get a full square.
-  const radius = spec.purpose === "any" && !spec.appleTouch ? Math.round(side * 0.2) : 0;
-  const art = Math.round(side * logoShare[spec.purpose]);
+  const radius = file.purpose === "any" && !file.appleTouch ? Math.round(side * 0.2) : 0;
+  const art = Math.round(side * logoShare[file.purpose]);
   const plate = `<rect width="${side}" height="${side}" rx="${radius}" fill="${appColors(config).theme}"/>`;
   if (logo === undefined) {
     const letter = escapeXml(Array.from(config.appName.trim())[0]?.toUpperCase() ?? "");

@@ -70,7 +70,7 @@ function appIconFiles(contentDir: string, config: Awaited<ReturnType<typeof load
     },
     async generateBundle() {
       for (const icon of await renderAppIcons(config, contentDir, appIcons)) {
-        this.emitFile({ type: "asset", fileName: icon.spec.fileName, source: icon.png });
+        this.emitFile({ type: "asset", fileName: icon.file.fileName, source: icon.png });
       }
     },
     transformIndexHtml: () => {

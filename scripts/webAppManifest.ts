@@ -4,7 +4,7 @@ import { documentTitle } from "../src/app/buildMode.ts";
 import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
 
-export interface AppIconSpec {
+export interface AppIconFile {
   /** Path in the build, relative to the app's root. */
   readonly fileName: string;
   readonly size: number;
@@ -14,7 +14,7 @@ export interface AppIconSpec {
   readonly appleTouch?: boolean;
 }
 
-export const appIcons: readonly AppIconSpec[] = [
+export const appIcons: readonly AppIconFile[] = [
   { fileName: "icons/icon-192.png", size: 192, purpose: "any" },
   { fileName: "icons/icon-512.png", size: 512, purpose: "any" },
   { fileName: "icons/maskable-512.png", size: 512, purpose: "maskable" },
