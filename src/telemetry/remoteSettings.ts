@@ -14,7 +14,7 @@ export interface RemoteSettingsTarget {
  */
 export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget, clock: Pick<Clock, "random">): void {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
-    throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    throw new TypeError(`The ping answer is not a JSON object: ${shown(answer)}`);
   }
   const values = answer as Readonly<Record<string, unknown>>;
 
@@ -41,11 +41,23 @@ function presentValue(values: Readonly<Record<string, unknown>>, key: string): u
 function wholeNumber(values: Readonly<Record<string, unknown>>, key: string): number | undefined {
   const value = presentValue(values, key);
   if (value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value))
+  // Beyond the safe range a number is no longer an exact whole number (JSON "1e300" parses as one).
+  if (typeof value !== "number" || !Number.isSafeInteger(value))
     throw wrongType(key, "a whole number of milliseconds", value);
   return value;
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, not ${JSON.stringify(value)}.`);
+  return new TypeError(`"${key}" must be ${expected}, not ${shown(value)}.`);
+}
+
+/** A value as the error text shows it: its JSON (or its text), cut short. */
+function shown(value: unknown): string {
+  let text: string;
+  try {
+    text = JSON.stringify(value) ?? String(value);
+  } catch {
+    text = typeof value;
+  }
+  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
 }
