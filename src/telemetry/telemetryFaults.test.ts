@@ -106,9 +106,15 @@ function applyRecorded(answer: unknown, random: number) {
     applyRemoteSettings(
       answer,
       {
-        setAdsEnabled: (enabled) => void (applied.adsEnabled = enabled),
-        setInterstitialInterval: (ms) => void (applied.interval = ms),
-        addSplashDelay: (ms) => void (applied.splash = ms),
+        setAdsEnabled: (enabled) => {
+          applied.adsEnabled = enabled;
+        },
+        setInterstitialInterval: (ms) => {
+          applied.interval = ms;
+        },
+        addSplashDelay: (ms) => {
+          applied.splash = ms;
+        },
       },
       { random: () => random },
     );
