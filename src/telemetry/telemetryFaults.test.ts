@@ -234,7 +234,9 @@ describe("a ping answered in any way", () => {
 });
 
 type StormStep =
-  | { readonly kind: "paused" | "resumed" | "impression" }
+  | { readonly kind: "paused" }
+  | { readonly kind: "resumed" }
+  | { readonly kind: "impression" }
   | { readonly kind: "advance"; readonly ms: number }
   | { readonly kind: "answer"; readonly newest: boolean; readonly ok: boolean };
 
