@@ -49,8 +49,8 @@ function setup({ units = 1, adsEnabled = true } = {}) {
     failLoad: (unit: number) => load(unit).fail(),
     go: (page: PageConfig) => coordinator.navigate(page, () => fake.calls.push(`open ${page.title}`)),
     wait: (ms: number) => clock.advance(ms),
-    dismiss: () => fake.fullScreen(shownAd()).dismiss(),
-    failToShow: () => fake.fullScreen(shownAd()).failToShow(),
+    dismiss: (ad = shownAd()) => fake.fullScreen(ad).dismiss(),
+    failToShow: (ad = shownAd()) => fake.fullScreen(ad).failToShow(),
   };
   return { fake, manager, telemetry, events, steps };
 }
@@ -174,7 +174,7 @@ describe("the interstitial show rule", () => {
         calls: [load(1), load(2), open(), "show 2"],
       },
       {
-        name: "a second navigation while an ad is on screen goes ahead, and the first one is dropped",
+        name: "navigations while an ad is on screen are ignored; the held one goes ahead when it is dismissed",
         run: async (s) => {
           s.fill(1);
           await s.go(web);
@@ -182,7 +182,42 @@ describe("the interstitial show rule", () => {
           await s.go({ ...web, title: "Second" });
           s.dismiss();
         },
-        calls: [load(1), "show 1", open(about), "open Second", "dispose 1", load(2)],
+        calls: [load(1), ...shownAndClosed(1, 2)],
+      },
+      {
+        name: "a dismissal reported twice lets the page change go ahead once and loads one new ad",
+        run: async (s) => {
+          s.fill(1);
+          await s.go(web);
+          s.dismiss(1);
+          s.dismiss(1);
+          s.failToShow(1);
+        },
+        calls: [load(1), ...shownAndClosed(1, 2), "dispose 1", "dispose 1"],
+      },
+      {
+        name: "a late closing of an earlier ad leaves the change held for the ad on screen",
+        run: async (s) => {
+          s.fill(1);
+          await s.go(web);
+          s.dismiss(1);
+          s.fill(1);
+          s.wait(30_000);
+          await s.go({ ...web, title: "Second" });
+          s.dismiss(1);
+          s.failToShow(1);
+          s.dismiss(2);
+        },
+        calls: [
+          load(1),
+          ...shownAndClosed(1, 2),
+          "show 2",
+          "dispose 1",
+          "dispose 1",
+          "open Second",
+          "dispose 2",
+          load(3),
+        ],
       },
       {
         name: "an ad that fails to show still lets its page change go ahead, and its unit loads anew",

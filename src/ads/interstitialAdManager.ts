@@ -35,7 +35,8 @@ export class InterstitialAdManager implements AppModule {
   lastShownUnit: InterstitialAdUnit | undefined;
   /** Drawn from 2 to 5 once the units are prepared; kept, though nothing reads it yet. */
   spareNumber: number | undefined;
-  private pendingProceed: (() => void) | undefined;
+  /** The held-back page change and the ad shown for it: only that ad's closing lets it go ahead. */
+  private pending: { readonly ad: InterstitialAd; readonly proceed: () => void } | undefined;
   private telemetry: InterstitialTelemetry | undefined;
 
   constructor(
@@ -66,13 +67,13 @@ export class InterstitialAdManager implements AppModule {
   interceptNavigation(target: PageConfig, proceed: () => void): boolean {
     if (this.units.length === 0 || !target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)) return false;
     const now = this.deps.clock.now();
-    this.pendingProceed = undefined;
+    this.pending = undefined;
     if (this.lastShowTime !== 0 && now - this.lastShowTime < (this.interval ?? 0)) return false;
 
     let fallback: InterstitialAdUnit | undefined;
     for (const unit of this.units) {
       if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded) continue;
+      if (!unit.loaded || !unit.ad) continue;
       if (!(this.telemetry?.adsEnabled ?? true)) continue;
       if (unit !== this.lastShownUnit) {
         this.showFor(unit, proceed, now);
@@ -87,13 +88,14 @@ export class InterstitialAdManager implements AppModule {
 
   didNavigate(): void {}
 
+  /** Shows the unit's ad, which the walk has found loaded and held. */
   private showFor(unit: InterstitialAdUnit, proceed: () => void, now: number): void {
-    this.pendingProceed = proceed;
+    const ad = unit.ad as InterstitialAd;
+    this.pending = { ad, proceed };
     this.lastShowTime = now;
     this.lastShownUnit = unit;
-    if (!unit.loaded || !unit.ad) return;
     unit.loaded = false;
-    this.deps.sdk.showAdWithoutView(unit.ad.adId);
+    this.deps.sdk.showAdWithoutView(ad.adId);
   }
 
   private load(unit: InterstitialAdUnit): void {
@@ -135,11 +137,12 @@ export class InterstitialAdManager implements AppModule {
 
   /**
    * Dismissed or failed to show: the held-back page change goes ahead (also after a failure, so
-   * the user's tap is not lost), then the ad is released and the unit loads a new one.
+   * the user's tap is not lost), then the ad is released and the unit loads a new one. A closing
+   * reported again, or late for an ad shown earlier, changes nothing.
    */
   private onClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
-    const proceed = this.pendingProceed;
-    this.pendingProceed = undefined;
+    const proceed = this.pending?.ad === ad ? this.pending.proceed : undefined;
+    if (proceed) this.pending = undefined;
     try {
       proceed?.();
     } finally {

@@ -1,4 +1,5 @@
 import type { PageConfig } from "../config/types";
+import { debugLog } from "../platform/debugLog";
 import type { AnalyticsLog } from "../telemetry/analyticsLog";
 
 /** A participant in every page change, asked before it happens and told after. */
@@ -21,28 +22,54 @@ export const noPermissionsRequired: PermissionCheck = async () => false;
 
 export class NavigationCoordinator {
   readonly modules: AppModule[] = [];
+  /** The page change under way: from its start until it goes ahead or is abandoned. */
+  private underWay: { readonly target: PageConfig } | undefined;
 
   constructor(
     private readonly analytics: AnalyticsLog,
     private readonly checkPermissions: PermissionCheck = noPermissionsRequired,
+    private readonly log: (text: string) => void = debugLog,
   ) {}
 
-  /** Offers the change to every module; runs it unless one took it over. Nobody awaits it. */
+  /**
+   * Offers the change to every module; runs it unless one took it over. Nobody awaits it.
+   * One page change at a time: a navigation that starts while another is under way (taps on two
+   * tiles in one frame, a tap while an interstitial holds a change back) is ignored, so no page
+   * opens by accident. Each change goes ahead at most once, however often `proceed` is called.
+   */
   async navigate(target: PageConfig, continuation: () => void): Promise<void> {
+    if (this.underWay) {
+      this.log(`Navigation to ${target.route} ignored: the one to ${this.underWay.target.route} is under way.`);
+      return;
+    }
+    const change = { target };
+    this.underWay = change;
+    let done = false;
+    const finish = () => {
+      done = true;
+      if (this.underWay === change) this.underWay = undefined;
+    };
     const proceed = () => {
+      if (done) return;
+      finish();
       void this.analytics.logEvent("v3-navigation", { to: target.kind });
       this.forEachModule((module) => module.didNavigate(target));
       continuation();
     };
-    if (await this.checkPermissions(target)) {
-      proceed();
-      return;
+    try {
+      if (await this.checkPermissions(target)) {
+        proceed();
+        return;
+      }
+      let takenOver = false;
+      this.forEachModule((module) => {
+        if (module.interceptNavigation(target, proceed)) takenOver = true;
+      });
+      if (!takenOver) proceed();
+    } catch (error) {
+      finish();
+      throw error;
     }
-    let takenOver = false;
-    this.forEachModule((module) => {
-      if (module.interceptNavigation(target, proceed)) takenOver = true;
-    });
-    if (!takenOver) proceed();
   }
 
   /** Starts the navigation to `target`, pushing its route when it goes ahead. */
