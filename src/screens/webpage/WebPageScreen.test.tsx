@@ -68,9 +68,9 @@ describe("WebPageScreen", () => {
 
   it("answers navigation requests by the link decision: an internal link opens the page on top", async () => {
     const { props, routes, opened } = renderScreen(createFakeWebViewController([]).controller);
-    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
     expect(await props().onNavigationRequest({ url: "https://example.org/" })).toBe("cancel");
     expect(await props().onNavigationRequest({ url: "file:///downloaded_assets/x/checklist.html" })).toBe("allow");
+    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
     await settle();
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
     expect(opened).toEqual(["https://example.org/"]);
@@ -88,6 +88,19 @@ describe("WebPageScreen", () => {
     expect(notices.getSnapshot()?.lines).toEqual(["Sorry, page cannot be shown in preview.", second]);
     expect(opened).toEqual([]);
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route]);
+  });
+
+  it("opens and launches nothing for a page that is not on screen", async () => {
+    const { props, navigator, routes, opened } = renderScreen(createFakeWebViewController([]).controller);
+    navigator.pushOverlay("menu");
+    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "https://example.org/" })).toBe("cancel");
+    navigator.pop();
+    navigator.pushNamed(moon.route);
+    expect(await props().onNavigationRequest({ url: "tel:+15551234567" })).toBe("cancel");
+    await settle();
+    expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
+    expect(opened).toEqual([]);
   });
 
   it("walks the web view's history back before the screen closes", async () => {

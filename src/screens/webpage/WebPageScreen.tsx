@@ -5,6 +5,7 @@ import { PageScaffold as PageFrame } from "../../navigation/frame/PageScaffold";
 import { debugLog } from "../../platform/debugLog";
 import type { WebViewController } from "../../platform/webView/webView";
 import { decideNavigation, type LinkContext } from "./decideNavigation";
+import { gatePageActions } from "./pageActions";
 import { mayCloseOnBack, showErrorPage } from "./webPageRules";
 
 /** One HTML page of the app in a web view, inside the page frame. */
@@ -23,11 +24,16 @@ export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
   const links = useMemo<LinkContext>(
     () => ({
       appConfig: () => services.config,
-      openPage: (target) => services.coordinator.openPage(navigator, target),
-      openExternal: services.openLink,
+      ...gatePageActions(
+        {
+          openPage: (target) => services.coordinator.openPage(navigator, target),
+          openExternal: services.openLink,
+        },
+        { isShown: () => navigator.top.key === entry.key, clock: services.platform.clock, log: debugLog },
+      ),
       debugLog,
     }),
-    [services, navigator],
+    [services, navigator, entry.key],
   );
 
   return (
