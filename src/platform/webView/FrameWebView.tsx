@@ -61,7 +61,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           next.addEventListener("load", () => {
             // The first load is the document given here; any later one is the frame navigating itself.
             loads += 1;
-            if (loads > 1 && frame === next) engine.frameLeft(undefined);
+            if (loads > 1) engine.frameLeft(undefined, shown.id);
           });
           next.srcdoc = shown.html;
           host.replaceChildren(next);

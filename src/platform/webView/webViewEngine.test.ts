@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { HttpClient, HttpResponse } from "../http";
 import type { FrameCommand } from "./frameMessages";
 import type { NavigationDecision, NavigationRequest } from "./webView";
-import { type FrameDocument, WebViewEngine } from "./webViewEngine";
+import { type FrameDocument, MAX_SELF_NAVIGATIONS, WebViewEngine } from "./webViewEngine";
 
 const base = "http://127.0.0.1:4173/";
 const page = "downloaded_assets/p/index.html";
@@ -222,4 +222,43 @@ describe("WebViewEngine when the frame leaves by itself", () => {
       expect(requests).toEqual([]);
     },
   );
+});
+
+describe("WebViewEngine under a page's bursts", () => {
+  it("keeps one history entry for a burst of navigations: the page that shows", async () => {
+    const files: Record<string, Answer> = { [base + page]: html("<p>First</p>") };
+    for (let i = 0; i < 50; i++) files[`${base}${other}?${i}`] = html(`<p>Other ${i}</p>`);
+    const { engine, body, errors } = setup(files);
+    await engine.loadAsset(page);
+    await Promise.all(Array.from({ length: 50 }, (_, i) => engine.request(`file:///${other}?${i}`)));
+    expect(body()).toBe("Other 49");
+    expect(await engine.currentUrl()).toBe(`file:///${other}?49`);
+    expect([await engine.canGoBackOrForward(-1), await engine.canGoBackOrForward(-2)]).toEqual([true, false]);
+    expect(errors).toEqual([]);
+  });
+
+  it("reloads the page on screen in place when it links to itself", async () => {
+    const { engine, fetched } = setup({ [base + page]: html("<p>First</p>") });
+    await engine.loadAsset(page);
+    for (let i = 0; i < 3; i++) await engine.request(`file:///${page}`);
+    expect(fetched).toHaveLength(4);
+    expect(await engine.canGoBackOrForward(-1)).toBe(false);
+  });
+
+  it(`shows a page that keeps leaving by itself ${MAX_SELF_NAVIGATIONS} times more, then fails it`, async () => {
+    const { engine, shown, errors, body } = setup({ [base + page]: html("<p>Runaway</p>") });
+    await engine.loadAsset(page);
+    for (let i = 0; i < MAX_SELF_NAVIGATIONS; i++) {
+      engine.frameLeft(undefined);
+      // The browser's second report about a frame already replaced counts for nothing.
+      engine.frameLeft("https://evil.example", shown.at(-2)!.id);
+    }
+    expect(shown).toHaveLength(1 + MAX_SELF_NAVIGATIONS);
+    expect(errors).toEqual([]);
+    engine.frameLeft(undefined);
+    expect(body()).toBe("");
+    engine.frameLeft(undefined, shown.at(-2)!.id);
+    expect(shown).toHaveLength(2 + MAX_SELF_NAVIGATIONS);
+    expect(errors).toEqual([`blocked file:///${page}`]);
+  });
 });

@@ -32,15 +32,22 @@ export interface WebViewEngineOptions {
 
 type Fetched = { readonly html: string } | { readonly code: LoadErrorCode; readonly message: string };
 
+/** A page that navigates away by itself more often than this without showing another is a failed load. */
+export const MAX_SELF_NAVIGATIONS = 5;
+
 /**
  * The web view's behaviour apart from drawing: what each address loads, its own history, and
  * what becomes of the navigations the content asks for.
  */
 export class WebViewEngine implements WebViewController {
   private readonly history = new WebViewHistory();
-  private shown: { readonly document: string; readonly html: string } | undefined;
+  private shown: { readonly address: string; readonly document: string; readonly html: string } | undefined;
+  /** Times the shown document has navigated away by itself. */
+  private selfNavigations = 0;
   private loadCount = 0;
   private nextId = 1;
+  /** The id of the frame document on screen; reports about earlier frames are stale. */
+  private frameId = 0;
   private disposed = false;
   private readonly appOrigin: string;
 
@@ -74,13 +81,22 @@ export class WebViewEngine implements WebViewController {
   }
 
   /**
-   * The frame tried to navigate by itself (a script changing its location), which the app's
-   * policy blocks. The page is shown again; an address the browser reported in full is then
-   * treated as a request, like a link to it.
+   * The frame `frameId` tried to navigate by itself (a script changing its location), which the
+   * app's policy blocks. The page is shown again; an address the browser reported in full is then
+   * treated as a request, like a link to it. A page that keeps leaving (a script that does so as
+   * soon as it runs) is not shown again and again: it fails to load instead.
    */
-  frameLeft(blockedUrl: string | undefined): void {
-    if (this.disposed || !this.shown) return;
-    this.options.view.show({ id: this.nextId++, html: this.shown.html });
+  frameLeft(blockedUrl: string | undefined, frameId: number = this.frameId): void {
+    if (this.disposed || !this.shown || frameId !== this.frameId) return;
+    this.selfNavigations += 1;
+    if (this.selfNavigations > MAX_SELF_NAVIGATIONS) {
+      const { address } = this.shown;
+      this.show(address, this.compose("", undefined, null));
+      this.options.hooks().onLoadError(address, "blocked", `${address} keeps navigating away by itself.`);
+      return;
+    }
+    this.frameId = this.nextId++;
+    this.options.view.show({ id: this.frameId, html: this.shown.html });
     if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
   }
 
@@ -90,16 +106,20 @@ export class WebViewEngine implements WebViewController {
 
   private async open(url: string, push: boolean): Promise<void> {
     const address = addressOf(url, this.options.appBase);
-    if (push) this.history.push(address);
+    // Going to the address on screen reloads it in place, as browsers do.
+    const entry = push && address !== this.history.current;
     const load = ++this.loadCount;
     const fragment = fragmentOf(address);
     if (this.shown?.document === documentOf(address) && (!push || fragment !== undefined)) {
+      if (entry) this.history.push(address);
       this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null });
       return;
     }
     const fetched = await this.fetch(address);
     // A later load has taken the web view over, or it is gone.
     if (load !== this.loadCount || this.disposed) return;
+    // The entry is added once the page shows (or fails), so loads overtaken by later ones leave none.
+    if (entry) this.history.push(address);
     if ("code" in fetched) {
       this.show(address, this.compose("", undefined, null));
       this.options.hooks().onLoadError(address, fetched.code, fetched.message);
@@ -109,8 +129,11 @@ export class WebViewEngine implements WebViewController {
   }
 
   private show(address: string, html: string): void {
-    this.shown = { document: documentOf(address), html };
-    this.options.view.show({ id: this.nextId++, html });
+    const document = documentOf(address);
+    if (this.shown?.document !== document) this.selfNavigations = 0;
+    this.shown = { address, document, html };
+    this.frameId = this.nextId++;
+    this.options.view.show({ id: this.frameId, html });
   }
 
   private async fetch(address: string): Promise<Fetched> {
