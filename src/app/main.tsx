@@ -10,6 +10,7 @@ import { debugLog, setDebugSink } from "../platform/debugLog";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
+import { errorText, limitReports } from "./errorReports";
 import { installGuardedZone } from "./guardedZone";
 import { runStartup } from "./startup";
 import { createWebPlatform } from "./webPlatform";
@@ -22,9 +23,13 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
 const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
+const capture = limitReports((error) => platform.crashReporter.captureException(error), {
+  clock: platform.clock,
+  log: debugLog,
+});
 const reportError = (error: unknown) => {
-  debugLog(`Uncaught: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
-  platform.crashReporter.captureException(error);
+  debugLog(`Uncaught: ${errorText(error)}`);
+  capture(error);
 };
 installGuardedZone(window, reportError);
 
