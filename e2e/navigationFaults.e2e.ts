@@ -1,0 +1,113 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+import { openDashboard } from "./openDashboard";
+import { dashboardRoute, expectTileOpensItsPage, routes, topRoute } from "./stillUsable";
+
+const moon = "/custompage_1633887936_31d648dc78";
+const planets = "/custompage_1633888017_0ec986a165";
+
+/** Taps on tiles given all at once, within one task, as a quick thumb's taps land in one frame. */
+const tapAtOnce = (page: Page, titles: string[]) =>
+  page.evaluate((names) => {
+    for (const name of names) {
+      const tile = [...document.querySelectorAll<HTMLButtonElement>(".route:not([hidden]) button.tile")].find(
+        (button) => button.getAttribute("aria-label") === name,
+      );
+      tile?.click();
+    }
+  }, titles);
+
+/** The history entry the browser is on agrees with the app's stack. */
+const historyDepth = (page: Page) => page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+
+test.describe("a tap storm", () => {
+  test.use({ testAds: { interstitial: { outcome: "never" } } });
+
+  test("on three tiles within one frame opens only the first page, once", async ({ app }) => {
+    const { page } = app;
+    const navigations = await openDashboard(app);
+    await tapAtOnce(page, ["The Moon", "Planets", "Constellations"]);
+    await expect(topRoute(page)).toHaveAttribute("data-route", moon);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual([dashboardRoute, moon]);
+    expect(navigations()).toEqual(['v3-navigation {"to":"WebPageConfig"}']);
+    expect(app.debug.filter((line) => line.includes("ignored"))).toHaveLength(2);
+    expect(await historyDepth(page)).toBe(1);
+
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
+    // The same tile tapped twice at once is one page too.
+    await tapAtOnce(page, ["Planets", "Planets"]);
+    await expect(topRoute(page)).toHaveAttribute("data-route", planets);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual([dashboardRoute, planets]);
+    await expectTileOpensItsPage(page, "The Moon");
+    expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe("during an interstitial", () => {
+  test.use({ testAds: { interstitial: { latencyMs: 0 } } });
+
+  test("taps on other tiles are ignored and the held page opens when the ad is closed", async ({ app }) => {
+    const { page } = app;
+    app.telemetry.pingAnswer = { splashDelayMin: 200, splashDelayMax: 200, interstitialDelay: 1000 };
+    await page.goto("/");
+    const ad = page.getByRole("dialog", { name: "Advertisement" });
+    await ad.getByRole("button", { name: "Close" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
+
+    await page.waitForTimeout(1100);
+    await topRoute(page).getByRole("button", { name: "Planets", exact: true }).click();
+    await expect(ad).toBeVisible();
+    // The page under a modal ad takes no taps; script clicks on its tiles are what could still arrive.
+    await tapAtOnce(page, ["The Moon", "Constellations", "Planets"]);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual([dashboardRoute]);
+    await ad.getByRole("button", { name: "Close" }).click();
+    await expect(ad).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute("data-route", planets);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual([dashboardRoute, planets]);
+    expect(app.events.filter((event) => event === 'v3-navigation {"to":"WebPageConfig"}')).toHaveLength(1);
+    await expectTileOpensItsPage(page, "The Moon");
+    expect(app.errors).toEqual([]);
+  });
+});
+
+test.describe("the back key while the drawer moves", () => {
+  test.use({ testAds: { interstitial: { outcome: "never" } } });
+
+  test("closes it while it slides in; an entry tapped then opens its page once", async ({ app }) => {
+    const { page } = app;
+    await openDashboard(app);
+    const menuButton = page.getByRole("button", { name: "Open navigation menu" });
+    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+
+    for (const back of [() => page.keyboard.press("Escape"), () => page.goBack()]) {
+      await menuButton.click();
+      await back();
+      await expect(drawer).toBeHidden();
+      await page.waitForTimeout(300);
+      expect(await routes(page)).toEqual([dashboardRoute]);
+      expect(await historyDepth(page)).toBe(0);
+    }
+
+    // An entry tapped while the drawer is still sliding in opens its page once, the drawer closed.
+    await menuButton.click();
+    await page.evaluate(() => {
+      const row = [...document.querySelectorAll<HTMLButtonElement>("dialog[open] .drawer-row")].find((button) =>
+        button.textContent?.includes("The Moon"),
+      );
+      row?.click();
+      row?.click();
+    });
+    await expect(drawer).toBeHidden();
+    await expect(topRoute(page)).toHaveAttribute("data-route", moon);
+    await page.waitForTimeout(300);
+    expect(await routes(page)).toEqual([dashboardRoute, moon]);
+    expect(await historyDepth(page)).toBe(1);
+    await expectTileOpensItsPage(page);
+    expect(app.errors).toEqual([]);
+  });
+});
