@@ -24,9 +24,11 @@ function setup(
   const commands: FrameCommand[] = [];
   const errors: string[] = [];
   const requests: Array<string | undefined> = [];
+  const signals: Array<AbortSignal | undefined> = [];
   const http: HttpClient = {
-    async get(url) {
+    async get(url, options) {
       fetched.push(url);
+      signals.push(options?.signal);
       const answer = files[url] ?? html("Not found", 404);
       if (answer instanceof Error) throw answer;
       return answer;
@@ -48,7 +50,7 @@ function setup(
   });
   const body = (index = shown.length - 1) =>
     new DOMParser().parseFromString(shown[index]?.html ?? "", "text/html").body.textContent?.trim();
-  return { engine, fetched, shown, commands, errors, requests, body };
+  return { engine, fetched, shown, commands, errors, requests, body, signals };
 }
 
 describe("WebViewEngine loading", () => {
@@ -235,6 +237,19 @@ describe("WebViewEngine under a page's bursts", () => {
     expect(await engine.currentUrl()).toBe(`file:///${other}?49`);
     expect([await engine.canGoBackOrForward(-1), await engine.canGoBackOrForward(-2)]).toEqual([true, false]);
     expect(errors).toEqual([]);
+  });
+
+  it("stops the request of a load that a later one takes over, and the last one when the web view goes", async () => {
+    const { engine, signals } = setup({
+      [base + page]: new Promise(() => {}),
+      [base + other]: new Promise(() => {}),
+    });
+    void engine.loadAsset(page);
+    void engine.request(`file:///${other}`);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+    engine.dispose();
+    expect(signals[1]?.aborted).toBe(true);
   });
 
   it("reloads the page on screen in place when it links to itself", async () => {

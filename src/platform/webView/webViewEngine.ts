@@ -45,6 +45,8 @@ export class WebViewEngine implements WebViewController {
   /** Times the shown document has navigated away by itself. */
   private selfNavigations = 0;
   private loadCount = 0;
+  /** Stops the request of the load under way when another takes its place. */
+  private loadRequest: AbortController | undefined;
   private nextId = 1;
   /** The id of the frame document on screen; reports about earlier frames are stale. */
   private frameId = 0;
@@ -102,6 +104,7 @@ export class WebViewEngine implements WebViewController {
 
   dispose(): void {
     this.disposed = true;
+    this.loadRequest?.abort();
   }
 
   private async open(url: string, push: boolean): Promise<void> {
@@ -109,13 +112,16 @@ export class WebViewEngine implements WebViewController {
     // Going to the address on screen reloads it in place, as browsers do.
     const entry = push && address !== this.history.current;
     const load = ++this.loadCount;
+    this.loadRequest?.abort();
+    const request = new AbortController();
+    this.loadRequest = request;
     const fragment = fragmentOf(address);
     if (this.shown?.document === documentOf(address) && (!push || fragment !== undefined)) {
       if (entry) this.history.push(address);
       this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null });
       return;
     }
-    const fetched = await this.fetch(address);
+    const fetched = await this.fetch(address, request.signal);
     // A later load has taken the web view over, or it is gone.
     if (load !== this.loadCount || this.disposed) return;
     // The entry is added once the page shows (or fails), so loads overtaken by later ones leave none.
@@ -136,7 +142,7 @@ export class WebViewEngine implements WebViewController {
     this.options.view.show({ id: this.frameId, html });
   }
 
-  private async fetch(address: string): Promise<Fetched> {
+  private async fetch(address: string, signal: AbortSignal): Promise<Fetched> {
     let parsed: URL;
     try {
       parsed = new URL(address);
@@ -148,7 +154,7 @@ export class WebViewEngine implements WebViewController {
     try {
       if (served !== undefined) {
         const documentUrl = documentOf(served);
-        const response = await this.options.http.get(documentUrl);
+        const response = await this.options.http.get(documentUrl, { signal });
         // The server answers 404 exactly when a file is not among the app's files; other
         // statuses are pages and show as sent.
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
@@ -159,7 +165,7 @@ export class WebViewEngine implements WebViewController {
       }
       if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
       if (parsed.protocol === "data:") {
-        return { html: await this.page(await this.options.http.get(address), undefined, fragment) };
+        return { html: await this.page(await this.options.http.get(address, { signal }), undefined, fragment) };
       }
     } catch (error) {
       return { code: "unreachable", message: String(error) };
