@@ -111,3 +111,23 @@ test.describe("the back key while the drawer moves", () => {
     expect(app.errors).toEqual([]);
   });
 });
+
+test.describe("a screen closed while its banner still loads", () => {
+  test.use({ testAds: { interstitial: { outcome: "never" }, banner: { latencyMs: 1500 } } });
+
+  test("counts no impression for it and leaves no error behind", async ({ app }) => {
+    const { page } = app;
+    await openDashboard(app);
+    const impressions = () => app.events.filter((event) => event.startsWith("v3-imp-banner-ad")).length;
+    await expect.poll(impressions, { timeout: 5000 }).toBe(1);
+    await topRoute(page).getByRole("button", { name: "The Moon", exact: true }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", moon);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
+    await page.waitForTimeout(2000);
+    expect(impressions()).toBe(1);
+    await expectTileOpensItsPage(page);
+    await expect.poll(impressions, { timeout: 5000 }).toBe(2);
+    expect(app.errors).toEqual([]);
+  });
+});
