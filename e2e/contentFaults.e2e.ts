@@ -35,10 +35,14 @@ async function answerRemote(page: Page) {
   return remote;
 }
 
+async function openPageFromDashboard(page: Page, title: string) {
+  await topRoute(page).getByRole("button", { name: title, exact: true }).click();
+  await expect(topRoute(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
+}
+
 async function openPage(app: AppPage, title: string) {
   await openDashboard(app);
-  await topRoute(app.page).getByRole("button", { name: title, exact: true }).click();
-  await expect(topRoute(app.page).getByRole("heading", { level: 1, name: title })).toBeVisible();
+  await openPageFromDashboard(app.page, title);
 }
 
 test.describe("a hostile content page", () => {
@@ -168,7 +172,8 @@ test.describe("pages and files that do not load", () => {
 
     await openPageFromDashboard(page, "Getting Started");
     await expect(pageHeading(page)).toHaveText("Broken pictures");
-    for (const name of ["missing picture", "corrupt picture"]) {
+    // One file is missing, the other one is corrupt.
+    for (const name of ["A lighthouse at dusk", "A comet over the sea"]) {
       const picture = webView(page).getByRole("img", { name });
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
       expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(0);
@@ -179,8 +184,3 @@ test.describe("pages and files that do not load", () => {
     expect(unexpectedErrors(app)).toEqual([]);
   });
 });
-
-async function openPageFromDashboard(page: Page, title: string) {
-  await topRoute(page).getByRole("button", { name: title, exact: true }).click();
-  await expect(topRoute(page).getByRole("heading", { level: 1, name: title })).toBeVisible();
-}
