@@ -2,7 +2,8 @@ import { resolve } from "node:path";
 import type { Page } from "@playwright/test";
 import { type AppPage, expect, test } from "./fixtures";
 import { openDashboard } from "./openDashboard";
-import { dashboardRoute, expectTileOpensItsPage, routes, topRoute } from "./stillUsable";
+import { dashboardRoute, expectTileOpensItsPage } from "./stillUsable";
+import { routes, topRoute, webView } from "./webPages";
 
 // No interstitial comes between a tap and its page here.
 test.use({ testAds: { interstitial: { outcome: "never" } } });
@@ -13,7 +14,6 @@ const constellations = "/custompage_1633888070_1c3d093e2d";
 const fileOf = (route: string, name = "index.html") => `**/downloaded_assets${route}/${name}`;
 const fixture = (name: string) => resolve(import.meta.dirname, "pages", name);
 
-const webView = (page: Page) => topRoute(page).frameLocator("iframe");
 const pageHeading = (page: Page) => webView(page).getByRole("heading", { level: 1 });
 const errorPageHeading = "This page could not be loaded.";
 

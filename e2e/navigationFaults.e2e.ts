@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openDashboard } from "./openDashboard";
-import { dashboardRoute, expectTileOpensItsPage, routes, topRoute } from "./stillUsable";
+import { dashboardRoute, expectTileOpensItsPage } from "./stillUsable";
+import { routes, topRoute } from "./webPages";
 
 const moon = "/custompage_1633887936_31d648dc78";
 const planets = "/custompage_1633888017_0ec986a165";

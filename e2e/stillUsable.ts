@@ -1,13 +1,8 @@
 import type { Page } from "@playwright/test";
 import { expect } from "./fixtures";
+import { routes, topRoute } from "./webPages";
 
 export const dashboardRoute = "/dashboard_1633888035_2b20dc1b7b";
-
-/** The routes on the app's stack, bottom first. */
-export const routes = (page: Page) =>
-  page.locator(".route").evaluateAll((all) => all.map((route) => (route as HTMLElement).dataset.route));
-
-export const topRoute = (page: Page) => page.locator(".route:not([hidden])");
 
 /**
  * The app is still usable: back from wherever it is reaches the dashboard, and a tap on a tile
