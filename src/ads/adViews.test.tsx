@@ -32,7 +32,7 @@ function setup({ withManagers = true } = {}) {
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
     reportError: (error) => {
       throw error;
     },

@@ -1,4 +1,6 @@
-import { createOpenExternal, type OpenExternal } from "../platform/openExternal";
+import type { Clock } from "../platform/clock";
+import { debugLog } from "../platform/debugLog";
+import { createOpenExternal, type OpenExternal, throttleLaunches } from "../platform/openExternal";
 import type { UrlLauncher } from "../platform/urlLauncher";
 import { createNoticeCenter, type NoticeCenter } from "./notices";
 
@@ -40,11 +42,8 @@ export interface ExternalLinks {
   readonly openLink: OpenLink;
 }
 
-export function createExternalLinks(preview: boolean, launcher: UrlLauncher): ExternalLinks {
+export function createExternalLinks(preview: boolean, launcher: UrlLauncher, clock: Pick<Clock, "now">): ExternalLinks {
   const notices = createNoticeCenter();
-  return {
-    preview,
-    notices,
-    openLink: createOpenLink({ preview, openExternal: createOpenExternal(launcher), showNotice: notices.show }),
-  };
+  const openExternal = throttleLaunches(createOpenExternal(launcher), clock, debugLog);
+  return { preview, notices, openLink: createOpenLink({ preview, openExternal, showNotice: notices.show }) };
 }

@@ -69,7 +69,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
     platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    ...createExternalLinks(hooks.preview ?? false, platform.urlLauncher),
+    ...createExternalLinks(hooks.preview ?? false, platform.urlLauncher, platform.clock),
     reportError: hooks.reportError,
   };
   const reporter = platform.crashReporter;

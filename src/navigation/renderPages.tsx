@@ -34,7 +34,7 @@ export function renderPages(
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
     reportError: (error) => errors.push(error),
   };
   const table = buildRouteTable(config);

@@ -23,7 +23,7 @@ function services() {
     platform: fake.platform,
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher),
+    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
     reportError: (error) => {
       throw error;
     },

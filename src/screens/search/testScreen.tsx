@@ -31,7 +31,7 @@ export function renderInScreen(ui: ReactNode, pages: readonly PageConfig[]) {
     platform,
     coordinator,
     analytics,
-    ...createExternalLinks(false, platform.urlLauncher),
+    ...createExternalLinks(false, platform.urlLauncher, platform.clock),
     reportError: (error) => {
       throw error;
     },

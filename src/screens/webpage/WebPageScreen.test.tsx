@@ -29,7 +29,7 @@ function renderScreen(controller?: WebViewController, { preview = false } = {}) 
     platform: { ...platform, webView: fake.component },
     coordinator: new NavigationCoordinator(analytics),
     analytics,
-    ...createExternalLinks(preview, platform.urlLauncher),
+    ...createExternalLinks(preview, platform.urlLauncher, platform.clock),
     reportError: (error) => {
       throw error;
     },

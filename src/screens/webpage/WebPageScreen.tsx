@@ -29,7 +29,7 @@ export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
           openPage: (target) => services.coordinator.openPage(navigator, target),
           openExternal: services.openLink,
         },
-        { isShown: () => navigator.top.key === entry.key, clock: services.platform.clock, log: debugLog },
+        { isShown: () => navigator.top.key === entry.key, log: debugLog },
       ),
       debugLog,
     }),
