@@ -57,7 +57,7 @@ describe("app-bar actions", () => {
   });
 
   it("a page action naming no page fails when it is built", () => {
-    const spec = { kind: "openPage", label: "Lost", icon: anemones.icon, route: "/lost" } as const;
-    expect(() => appBarAction(spec, 0, appConfig)).toThrow('No page with the route "/lost" is configured.');
+    const configured = { kind: "openPage", label: "Lost", icon: anemones.icon, route: "/lost" } as const;
+    expect(() => appBarAction(configured, 0, appConfig)).toThrow('No page with the route "/lost" is configured.');
   });
 });

@@ -1,7 +1,7 @@
 import type { AppConfig, IconGlyph } from "../../config/types";
 import type { NavigationCoordinator, RouteNavigator } from "../coordinator";
 import { findPage } from "../routes";
-import { ABOUT_ROUTE, type ActionSpec } from "./frameRules";
+import { ABOUT_ROUTE, type ConfiguredAction } from "./frameRules";
 import { materialIcon } from "./Icon";
 
 /** The screen an action is run for: the tapping screen's navigator and the frame's search. */
@@ -53,17 +53,17 @@ function action(key: string, icon: IconGlyph, label: string, onTap: (screen: Act
  * Builds an action from its configuration. A page action's route is looked up now, so that a
  * configuration naming a missing page fails when the page is drawn rather than on a tap.
  */
-export function appBarAction(spec: ActionSpec, index: number, config: AppConfig): AppBarAction {
-  switch (spec.kind) {
+export function appBarAction(configured: ConfiguredAction, index: number, config: AppConfig): AppBarAction {
+  switch (configured.kind) {
     case "about":
       return AboutAction;
     case "openPage": {
-      const target = findPage(config, spec.route);
-      return action(`${index}:page`, spec.icon, spec.label, (screen) => {
+      const target = findPage(config, configured.route);
+      return action(`${index}:page`, configured.icon, configured.label, (screen) => {
         void screen.coordinator.openPage(screen.navigator, target);
       });
     }
     case "openSearch":
-      return action(`${index}:search`, spec.icon, spec.label, (screen) => screen.openSearch());
+      return action(`${index}:search`, configured.icon, configured.label, (screen) => screen.openSearch());
   }
 }

@@ -51,7 +51,9 @@ describe("app-bar actions", () => {
     { name: "the About page: no About action", page: { ...aboutPage, actions: [openPage("A")] }, kinds: ["A"] },
     { name: "a page with no actions: About alone", page: webPage, kinds: ["about"] },
   ])("$name", ({ page, kinds }) => {
-    expect(pageActions(page).map((spec) => (spec.kind === "about" ? "about" : spec.label))).toEqual(kinds);
+    expect(pageActions(page).map((configured) => (configured.kind === "about" ? "about" : configured.label))).toEqual(
+      kinds,
+    );
   });
 
   it("the dashboard's bar shows only About, whatever the record lists", () => {

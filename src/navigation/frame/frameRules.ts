@@ -4,7 +4,7 @@ import type { AppBarActionConfig, AppConfig, PageConfig, Theme } from "../../con
 export const ABOUT_ROUTE = "/about";
 
 /** An action of the app bar as data: a configured one or the built-in About action. */
-export type ActionSpec = AppBarActionConfig | { readonly kind: "about" };
+export type ConfiguredAction = AppBarActionConfig | { readonly kind: "about" };
 
 export type LeadingButton = "menu" | "back" | "none";
 
@@ -26,16 +26,16 @@ export function leadingButton(page: PageConfig, canPop: boolean): LeadingButton 
 }
 
 /** The page's own actions, then the About action except on the About page itself. */
-export function pageActions(page: PageConfig): readonly ActionSpec[] {
+export function pageActions(page: PageConfig): readonly ConfiguredAction[] {
   return withAbout(page, page.actions);
 }
 
 /** The dashboard's bar does not read the page's own actions. */
-export function dashboardActions(page: PageConfig): readonly ActionSpec[] {
+export function dashboardActions(page: PageConfig): readonly ConfiguredAction[] {
   return withAbout(page, []);
 }
 
-function withAbout(page: PageConfig, own: readonly ActionSpec[]): readonly ActionSpec[] {
+function withAbout(page: PageConfig, own: readonly ConfiguredAction[]): readonly ConfiguredAction[] {
   return page.route === ABOUT_ROUTE ? own : [...own, { kind: "about" }];
 }
 

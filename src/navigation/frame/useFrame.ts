@@ -2,13 +2,13 @@ import { useMemo, useRef, useState, useSyncExternalStore } from "react";
 import type { PageConfig } from "../../config/types";
 import { useAppConfig, useScreen, useServices } from "../context";
 import { type ActionScreen, appBarAction } from "./appBarActions";
-import { type ActionSpec, frameTheme, hasDrawer, leadingButton, splitOverflow } from "./frameRules";
+import { type ConfiguredAction, frameTheme, hasDrawer, leadingButton, splitOverflow } from "./frameRules";
 import { createFrameSearch } from "./frameSearch";
 import { useOverlay } from "./useOverlay";
 import { useScreenFocus } from "./useScreenFocus";
 
 /** Everything a frame draws, derived from the page record and the app configuration. */
-export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => readonly ActionSpec[]) {
+export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => readonly ConfiguredAction[]) {
   const config = useAppConfig();
   const { coordinator } = useServices();
   const { navigator, entry } = useScreen();
@@ -21,7 +21,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
   const theme = frameTheme(page, config);
 
   const actions = useMemo(
-    () => splitOverflow(actionsOf(page).map((spec, index) => appBarAction(spec, index, config))),
+    () => splitOverflow(actionsOf(page).map((configured, index) => appBarAction(configured, index, config))),
     [actionsOf, page, config],
   );
   const actionScreen: ActionScreen = useMemo(
