@@ -1,47 +1,120 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig } from "./scripts/appConfigCheck.ts";
 import { installableApp } from "./scripts/installableApp.ts";
+import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
+import { webpSibling } from "./src/config/pictures.ts";
+import type { AppConfig } from "./src/config/types.ts";
+import { splashMarkup } from "./src/navigation/splash/splashMarkup.ts";
 
-// Which app to build: the name of a folder under src/config/generated/ and content/.
+// Which app to build: the name of a folder under src/config/generated/ and content/. APP_CONFIG and
+// APP_CONTENT instead name a configuration module and a content folder anywhere (the benchmark's
+// generated app uses them).
 const app = process.env.APP ?? "zorvik";
 // A preview build of that app: links that leave it show a notice instead of opening.
 const preview = parsePreviewSetting(process.env.PREVIEW);
 const root = import.meta.dirname;
-const configModule = resolve(root, "src/config/generated", app, "index.ts");
-const contentDir = resolve(root, "content", app);
+const configModule = resolve(process.env.APP_CONFIG ?? resolve(root, "src/config/generated", app, "index.ts"));
+const contentDir = resolve(process.env.APP_CONTENT ?? resolve(root, "content", app));
 if (!existsSync(configModule)) {
   throw new Error(
     `No app named "${app}": ${configModule} does not exist. To solve this: set APP to a folder of src/config/generated/.`,
   );
 }
 
-/** Refuses a configuration with errors (warnings are printed) and titles the page after the app. */
+/**
+ * Refuses a configuration with errors (warnings are printed), titles the page after the app, and
+ * writes the app's splash into the page, so that it is painted before any script has run.
+ */
 function appConfiguration(): Plugin {
   let appName = "";
+  let splash: { head: string; body: string } | undefined;
+  let base = "/";
   return {
     name: "app-configuration",
+    configResolved(config) {
+      base = config.base;
+    },
     async buildStart() {
       const config = await checkAppConfig(configModule, contentDir, resolve(root, "src/config/validate.ts"));
       appName = config.appName;
+      checkPictureCopies(config);
+      const css = readFileSync(resolve(root, "src/navigation/splash/splash.css"), "utf8");
+      splash = config.splash && splashMarkup(config.splash, config.appName, base, css);
     },
-    transformIndexHtml: (html) => html.replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, "")),
+    transformIndexHtml: (html) =>
+      html
+        .replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, ""))
+        .replace("<!--page-splash-head-->", splash?.head ?? "")
+        .replace("<!--page-splash-->", splash?.body ?? ""),
+  };
+}
+
+/** The app draws the WebP copy of each shipped PNG tile and splash picture; each must be there. */
+function checkPictureCopies(config: AppConfig) {
+  const pictures = config.pages.flatMap(({ dashboardEntries }) =>
+    [...dashboardEntries.values()].flatMap((entry) => (entry.kind === "DashboardTile" ? [entry.picture] : [])),
+  );
+  if (config.splash) pictures.push(config.splash.backgroundImage);
+  const missing = pictures.filter((path) => {
+    const webp = webpSibling(path);
+    return webp && existsSync(resolve(contentDir, path)) && !existsSync(resolve(contentDir, webp));
+  });
+  if (missing.length > 0) {
+    throw new Error(
+      `No WebP copy beside ${missing.join(", ")}. To solve this: run node scripts/generate-pictures.mjs and commit the copies.`,
+    );
+  }
+}
+
+/**
+ * Moves the stylesheets Vite links in the head to the end of the body: in the head they would hold
+ * back the first paint, the page's own splash, until they arrive. The app's scripts still wait for
+ * them before they run.
+ */
+function stylesheetsAfterSplash(): Plugin {
+  return {
+    name: "stylesheets-after-splash",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const links: string[] = [];
+        const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
+          links.push(link.trim());
+          return "";
+        });
+        return head.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
+      },
+    },
   };
 }
 
 export default defineConfig({
-  plugins: [react(), appConfiguration(), installableApp({ configModule, contentDir, preview })],
+  plugins: [
+    react(),
+    appConfiguration(),
+    stylesheetsAfterSplash(),
+    installableApp({ configModule, contentDir, preview }),
+    precompress(),
+  ],
   publicDir: contentDir,
-  // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
-  define: { "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : "") },
   resolve: { alias: { "virtual:app-config": configModule } },
+  define: {
+    // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
+    "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : ""),
+    // The crash reporter's own debug logging and tracing code are left out of the bundle.
+    __SENTRY_DEBUG__: "false",
+    __SENTRY_TRACING__: "false",
+  },
   build: {
     // Kept apart from the published build's folder, so a preview is never shipped by mistake.
     outDir: process.env.OUT_DIR ?? resolve(root, "dist", preview ? `${app}-preview` : app),
     emptyOutDir: true,
+    // Fonts stay files: inlined into the stylesheet they would be downloaded whether drawn or not.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -12,7 +12,10 @@ async function recordAppearances(page: Page, home: string) {
     const marks: Record<string, number> = {};
     (window as unknown as { marks: typeof marks }).marks = marks;
     new MutationObserver(() => {
-      marks.splash ??= document.querySelector('[role="progressbar"]') ? performance.now() : undefined!;
+      // The app's splash screen, not the page's own one that it takes over.
+      marks.splash ??= document.querySelector('.splash:not([data-page-splash]) [role="progressbar"]')
+        ? performance.now()
+        : undefined!;
       marks.home ??= document.querySelector(`[data-route="${route}"]`) ? performance.now() : undefined!;
     }).observe(document, { childList: true, subtree: true });
   }, home);

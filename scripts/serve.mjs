@@ -23,6 +23,20 @@ const types = {
   ".txt": "text/plain; charset=utf-8",
 };
 
+const encodings = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+];
+
+function fileSize(path) {
+  try {
+    const info = statSync(path);
+    return info.isFile() ? info.size : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function serve(dir, port, host = "127.0.0.1") {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -39,23 +53,27 @@ export function serve(dir, port, host = "127.0.0.1") {
       res.writeHead(403).end();
       return;
     }
-    let size;
-    try {
-      const info = statSync(file);
-      if (!info.isFile()) throw new Error("not a file");
-      size = info.size;
-    } catch {
+    const size = fileSize(file);
+    if (size === undefined) {
       res.writeHead(404, { "content-type": "text/plain; charset=utf-8" }).end("Not found");
       return;
     }
+    // The build writes compressed copies beside scripts, stylesheets and the page (.br, .gz).
+    const accepted = String(req.headers["accept-encoding"] ?? "");
+    const encoding = encodings.find(
+      ({ name, suffix }) => accepted.includes(name) && fileSize(file + suffix) !== undefined,
+    );
+    const sent = encoding ? file + encoding.suffix : file;
     res.writeHead(200, {
       "content-type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
-      "content-length": size,
+      "content-length": encoding ? fileSize(sent) : size,
+      ...(encoding && { "content-encoding": encoding.name }),
+      vary: "accept-encoding",
       "cache-control":
         path.startsWith("/assets/") && !path.endsWith(".html") ? "public, max-age=31536000, immutable" : "no-cache",
     });
     if (req.method === "HEAD") res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((resolveServer, reject) => {
     server.once("error", reject);

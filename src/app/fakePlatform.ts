@@ -10,6 +10,7 @@ import type { PlatformKind } from "../platform/device";
 import { createFakeAdSdk } from "../platform/fakeAdSdk";
 import { createFakeClock } from "../platform/fakeClock";
 import { createFakeLifecycle } from "../platform/lifecycle";
+import { createRecordingPageSplash } from "../platform/pageSplash";
 import { createMemoryPreferences } from "../platform/preferences";
 import { createRecordingSystemBars } from "../platform/systemBars";
 import type { Platform } from "./platform";
@@ -33,6 +34,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
   const lifecycle = createFakeLifecycle();
   const systemBars = createRecordingSystemBars();
+  const pageSplash = createRecordingPageSplash();
   const crashReporter = createRecordingCrashReporter();
   const consoleLines: string[] = [];
   const opened: string[] = [];
@@ -62,6 +64,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     lifecycle,
     systemBars,
+    pageSplash,
     urlLauncher: {
       canOpen: async (url: string) => !url.startsWith("market:"),
       open: async (url: string) => {
@@ -75,5 +78,16 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     webView: () => null,
     console: { log: (text: string) => consoleLines.push(text) },
   } satisfies Platform;
-  return { platform, calls, clock, lifecycle, systemBars, crashReporter, analyticsSdk, consoleLines, opened };
+  return {
+    platform,
+    calls,
+    clock,
+    lifecycle,
+    systemBars,
+    pageSplash,
+    crashReporter,
+    analyticsSdk,
+    consoleLines,
+    opened,
+  };
 }

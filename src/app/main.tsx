@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
+import { preloadPageScreens } from "../navigation/lazyScreens";
 import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
@@ -43,6 +44,7 @@ const rootElement = document.getElementById("root") as HTMLElement;
 // The build already refuses such a configuration; checking again means the app can never run on one.
 const configErrors = validateAppConfig(appConfig).filter((problem) => problem.kind === "error");
 if (configErrors.length > 0) {
+  platform.pageSplash.remove();
   createRoot(rootElement).render(<ConfigErrors problems={configErrors} />);
 } else {
   start();
@@ -62,4 +64,6 @@ function start() {
   if (import.meta.env.PROD) {
     void startWebAppWorker({ window, lifecycle: platform.lifecycle, clock: platform.clock, log: debugLog });
   }
+  // Crash reporting has started by now; the screens after the splash download while it is up.
+  preloadPageScreens().catch(reportError);
 }

@@ -6,6 +6,7 @@ import type { Hmac } from "../platform/crypto";
 import type { DeviceInfo } from "../platform/device";
 import type { HttpClient } from "../platform/http";
 import type { Lifecycle } from "../platform/lifecycle";
+import type { PageSplash } from "../platform/pageSplash";
 import type { Preferences } from "../platform/preferences";
 import type { SystemBars } from "../platform/systemBars";
 import type { TrackingPrompt } from "../platform/tracking";
@@ -22,6 +23,7 @@ export interface Platform {
   readonly tracking: TrackingPrompt;
   readonly lifecycle: Lifecycle;
   readonly systemBars: SystemBars;
+  readonly pageSplash: PageSplash;
   readonly urlLauncher: UrlLauncher;
   readonly adSdk: AdSdk;
   readonly analyticsSdk: AnalyticsSdk;

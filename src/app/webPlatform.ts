@@ -7,6 +7,7 @@ import { createCapacitorDeviceInfo } from "../platform/device";
 import { createWebHttpClient } from "../platform/http";
 import { createWebLifecycle } from "../platform/lifecycle";
 import { corvaneNativeAdFactory } from "../platform/nativeAdFactory.web";
+import { createWebPageSplash } from "../platform/pageSplash";
 import { createCapacitorPreferences } from "../platform/preferences";
 import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
@@ -27,6 +28,7 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     },
     lifecycle: createWebLifecycle(document),
     systemBars: createWebSystemBars(),
+    pageSplash: createWebPageSplash(document),
     urlLauncher: createWebUrlLauncher(window),
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,

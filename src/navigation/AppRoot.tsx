@@ -1,13 +1,13 @@
-import { type ReactNode, useMemo } from "react";
-import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
+import { type ReactNode, useLayoutEffect, useMemo } from "react";
 import type { AppServices } from "../app/startup";
 import { createWebHistory } from "../platform/history";
 import { ServicesContext } from "./context";
+import { LazyInterstitialAdLayer, LazyScreenForPage } from "./lazyScreens";
 import { NavigatorView as AppNavigator } from "./NavigatorView";
 import { NoticeSnackbar } from "./NoticeSnackbar";
 import { type RouteEntry, StackNavigator } from "./navigator";
 import { buildRouteTable, findPage, initialRoute } from "./routes";
-import { ScreenForPage, SplashRoute } from "./screens";
+import { SplashRoute } from "./splash/SplashRoute";
 
 /** The top of the screen tree: the configuration, the route table and the one navigator. */
 export function AppRoot({ services }: { readonly services: AppServices }) {
@@ -26,16 +26,19 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
     [config, routes, platform],
   );
 
+  // The splash screen takes over the page's own splash; if the app opens on another route, it goes.
+  useLayoutEffect(() => platform.pageSplash.remove(), [platform]);
+
   const renderRoute = (entry: RouteEntry): ReactNode => {
     const target = routes.get(entry.route);
     if (target?.kind === "splash") return <SplashRoute />;
-    return <ScreenForPage page={findPage(config, entry.route)} />;
+    return <LazyScreenForPage page={findPage(config, entry.route)} />;
   };
 
   return (
     <ServicesContext.Provider value={services}>
       <AppNavigator navigator={navigator} renderRoute={renderRoute} />
-      <InterstitialAdLayer navigator={navigator} />
+      <LazyInterstitialAdLayer navigator={navigator} />
       <NoticeSnackbar notices={services.notices} clock={platform.clock} />
       {/* The document title says "(preview)" to assistive technology; the badge is for the eye. */}
       {services.preview && (

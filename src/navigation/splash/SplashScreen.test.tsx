@@ -2,7 +2,7 @@
 
 import { appConfig } from "virtual:app-config";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
 import type { AppServices } from "../../app/startup";
@@ -10,6 +10,7 @@ import { createAnalyticsLog } from "../../telemetry/analyticsLog";
 import { AppRoot } from "../AppRoot";
 import { ScreenContext, ServicesContext } from "../context";
 import { NavigationCoordinator } from "../coordinator";
+import { preloadPageScreens } from "../lazyScreens";
 import { StackNavigator } from "../navigator";
 import { homePage, SPLASH_ROUTE } from "../routes";
 import { SplashScreen } from "./SplashScreen";
@@ -31,6 +32,8 @@ function services() {
   return { ...fake, events, services: value };
 }
 
+// The screens after the splash come in a chunk of their own; the app starts loading it at once.
+beforeAll(preloadPageScreens);
 afterEach(cleanup);
 
 describe("splash screen", () => {
@@ -39,6 +42,8 @@ describe("splash screen", () => {
     render(<AppRoot services={run.services} />);
     expect(screen.getByRole("progressbar", { name: "Loading" })).toBeTruthy();
     expect(run.systemBars.calls).toEqual(["hide"]);
+    // The splash screen takes over the page's own splash before the root clears what is left.
+    expect(run.pageSplash.calls).toEqual(["handOver splash", "remove"]);
 
     act(() => run.clock.advance(3999));
     expect(run.events).toEqual([]);

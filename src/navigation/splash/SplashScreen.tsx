@@ -1,11 +1,13 @@
-import "./splash.css";
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { cssColor } from "../../config/theme";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import type { PageConfig, SplashSettings } from "../../config/types";
 import { debugLog } from "../../platform/debugLog";
 import { useAppConfig, useScreen, useServices } from "../context";
-import { alignedOffset, indicatorAlignment, type Size } from "./splashLayout";
+import { INDICATOR_STROKE, indicatorRing, splashStyle } from "./splashMarkup";
 import { startSplashTimer } from "./splashTimer";
+
+// The splash's stylesheet (splash.css) is written into the page at build time, with the page's own
+// copy of this markup (splashMarkup.ts): the page shows the splash before any script runs, and this
+// screen takes over with the same pixels.
 
 interface Props {
   readonly settings: SplashSettings;
@@ -19,7 +21,10 @@ export function SplashScreen({ settings, home }: Props) {
   const { platform, coordinator, telemetry } = useServices();
   const { navigator } = useScreen();
   const frame = useRef<HTMLDivElement>(null);
-  const screen = useElementSize(frame);
+
+  useLayoutEffect(() => {
+    if (frame.current) platform.pageSplash.handOver(frame.current);
+  }, [platform]);
 
   useEffect(() => {
     const logFailure = (error: unknown) => debugLog(String(error));
@@ -36,47 +41,21 @@ export function SplashScreen({ settings, home }: Props) {
     };
   }, [platform, coordinator, telemetry, navigator, settings, home]);
 
-  const side = settings.indicatorSize;
-  const offset = screen && alignedOffset(screen, side, indicatorAlignment(screen, settings));
+  const ring = indicatorRing(settings.indicatorSize);
   return (
-    <div ref={frame} className="splash" style={{ backgroundImage: `url("${assetUrl(settings.backgroundImage)}")` }}>
-      {offset && (
-        <div
-          className="splash-indicator"
-          role="progressbar"
-          aria-label="Loading"
-          style={{ left: offset.x, top: offset.y, width: side, height: side, color: cssColor(settings.indicatorColor) }}
-        >
-          <svg viewBox={`0 0 ${side} ${side}`} aria-hidden="true">
-            <circle cx={side / 2} cy={side / 2} r={(side - STROKE) / 2} strokeWidth={STROKE} pathLength={100} />
-          </svg>
-        </div>
-      )}
-      <img className="splash-logo" src={assetUrl(settings.logoImage)} alt={appName} width={80} height={80} />
+    <div ref={frame} className="splash" style={splashStyle(settings, import.meta.env.BASE_URL) as CSSProperties}>
+      <div className="splash-indicator" role="progressbar" aria-label="Loading">
+        <svg viewBox={ring.viewBox} aria-hidden="true">
+          <circle cx={ring.c} cy={ring.c} r={ring.r} strokeWidth={INDICATOR_STROKE} pathLength={100} />
+        </svg>
+      </div>
+      <img
+        className="splash-logo"
+        src={`${import.meta.env.BASE_URL}${settings.logoImage}`}
+        alt={appName}
+        width={80}
+        height={80}
+      />
     </div>
   );
-}
-
-const STROKE = 4;
-
-function assetUrl(path: string): string {
-  return `${import.meta.env.BASE_URL}${path}`;
-}
-
-/** The element's size, measured before the first paint and again whenever it changes. */
-function useElementSize(ref: RefObject<HTMLElement | null>): Size | undefined {
-  const [size, setSize] = useState<Size>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    const measure = () => {
-      const { width, height } = element.getBoundingClientRect();
-      setSize((previous) => (previous?.width === width && previous.height === height ? previous : { width, height }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref]);
-  return size;
 }

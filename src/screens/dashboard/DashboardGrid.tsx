@@ -7,6 +7,12 @@ import { removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardI
 import { placeStaggered } from "./staggeredGrid";
 
 /**
+ * Rows of cells, per column, that fill a portrait phone screen (it is about twice as tall as wide):
+ * the pictures of tiles starting there are fetched at once, the others as they come near the view.
+ */
+const FIRST_SCREEN_CELLS = 2;
+
+/**
  * The staggered grid of the dashboard's entries. It works on its own copy of the resolved list,
  * from which an ad card whose ad fails removes itself; a new grid starts from the full list.
  */
@@ -47,7 +53,11 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
               data-span={`${item.entry.span.columns}x${item.entry.span.cells}`}
             >
               {item.entry.kind === "DashboardTile" ? (
-                <DashboardTileView tile={item.entry} theme={theme} />
+                <DashboardTileView
+                  tile={item.entry}
+                  theme={theme}
+                  eager={place.top < FIRST_SCREEN_CELLS * page.columnCount}
+                />
               ) : (
                 <NativeAdCardFrame card={item.entry} onRemove={() => remove(item.slot)} />
               )}

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { NativeAdCardContent } from "../../ads/NativeAdCardContent";
+import { webpSibling } from "../../config/pictures";
 import { cssColor } from "../../config/theme";
 import type { CardShape, DashboardTile, EdgeInsets, NativeAdCardConfig, Theme } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
@@ -19,11 +20,18 @@ function cardStyle(margin: EdgeInsets, shape: CardShape, background: number) {
   };
 }
 
+interface TileProps {
+  readonly tile: DashboardTile;
+  readonly theme: Theme;
+  /** The tile lies on the first screen: its picture is fetched at once rather than when near the view. */
+  readonly eager?: boolean;
+}
+
 /**
  * A picture tile: the card, the picture covering it, the caption strip; a tap opens its page.
  * A picture that cannot be loaded leaves the tile in its caption colour rather than a broken image.
  */
-export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTile; readonly theme: Theme }) {
+export function DashboardTileView({ tile, theme, eager = false }: TileProps) {
   const { coordinator } = useServices();
   const { navigator } = useScreen();
   const ink = useInk();
@@ -44,12 +52,9 @@ export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTil
         {...ink.handlers}
       >
         {!pictureMissing && (
-          <img
-            className="tile__picture"
-            src={`${import.meta.env.BASE_URL}${tile.picture}`}
-            alt=""
-            decoding="async"
-            draggable={false}
+          <TilePicture
+            path={tile.picture}
+            eager={eager}
             onError={() => {
               debugLog(`Tile picture ${tile.picture} could not be loaded; the tile shows its caption colour.`);
               setFailedPicture(tile.picture);
@@ -67,6 +72,32 @@ export function DashboardTileView({ tile, theme }: { readonly tile: DashboardTil
         </span>
       </button>
     </div>
+  );
+}
+
+interface TilePictureProps {
+  readonly path: string;
+  readonly eager: boolean;
+  readonly onError: () => void;
+}
+
+/** The tile's picture, covering it: WebP where the browser reads it, decoded off the main thread. */
+function TilePicture({ path, eager, onError }: TilePictureProps) {
+  const base = import.meta.env.BASE_URL;
+  const webp = webpSibling(path);
+  return (
+    <picture>
+      {webp && <source type="image/webp" srcSet={`${base}${webp}`} />}
+      <img
+        className="tile__picture"
+        src={`${base}${path}`}
+        alt=""
+        decoding="async"
+        loading={eager ? "eager" : "lazy"}
+        draggable={false}
+        onError={onError}
+      />
+    </picture>
   );
 }
 

@@ -1,4 +1,5 @@
-import type { MouseEvent } from "react";
+import { type MouseEvent, useEffect, useRef, useState } from "react";
+import type { PageConfig } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
 import { cssTextStyle, useFrameTheme } from "./frameTheme";
 import type { SearchResultsValue } from "./searchResultsState";
@@ -27,6 +28,7 @@ export function SearchResultsView({ results, dashboard = false }: SearchResultsV
   };
 
   const rowStyle = cssTextStyle(theme.textTheme.subtitle1, theme);
+  const { shown, more } = useRowsInView(results.pages);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: pointer-only, as keyboard users move focus with Tab
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above; the rows themselves are buttons
@@ -38,7 +40,7 @@ export function SearchResultsView({ results, dashboard = false }: SearchResultsV
       )}
       {results.pages.length > 0 && (
         <ul className="search-results__list" aria-label="Search results">
-          {results.pages.map((page, index) => (
+          {shown.map((page, index) => (
             <li key={`${index}${page.route}`}>
               <button
                 type="button"
@@ -50,8 +52,43 @@ export function SearchResultsView({ results, dashboard = false }: SearchResultsV
               </button>
             </li>
           ))}
+          {more}
         </ul>
       )}
     </div>
   );
+}
+
+/** Rows drawn at first, and added each time the end of the drawn ones comes near the view. */
+const ROWS_AT_ONCE = 40;
+
+/**
+ * A long list of matches is drawn in parts, so a keystroke over thousands of pages paints at once:
+ * the first rows, then more whenever the marker after the last drawn row comes within a screen.
+ */
+function useRowsInView(pages: readonly PageConfig[]) {
+  const [count, setCount] = useState(ROWS_AT_ONCE);
+  const [countFor, setCountFor] = useState(pages);
+  if (countFor !== pages) {
+    // A new list of matches starts again with its first rows.
+    setCountFor(pages);
+    setCount(ROWS_AT_ONCE);
+  }
+  const marker = useRef<HTMLLIElement>(null);
+  const drawn = Math.min(count, pages.length);
+  useEffect(() => {
+    const element = marker.current;
+    if (!element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setCount(drawn + ROWS_AT_ONCE);
+      },
+      // The margin reaches past the clip of the scrolling box too where the browser knows scrollMargin.
+      { rootMargin: "100% 0px", scrollMargin: "100% 0px" } as IntersectionObserverInit,
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [drawn]);
+  const more = drawn < pages.length && <li key={`more${drawn}`} ref={marker} aria-hidden="true" />;
+  return { shown: drawn === pages.length ? pages : pages.slice(0, drawn), more };
 }

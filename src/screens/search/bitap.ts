@@ -22,19 +22,15 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
   if (length === 0 || length > BITAP_MAX_PATTERN_LENGTH) {
     throw new RangeError(`A Bitap pattern has 1 to ${BITAP_MAX_PATTERN_LENGTH} characters, not ${length}.`);
   }
-  // Pattern character i is bit length-1-i, so the top bit stands for the whole pattern.
-  const masks = new Map<number, number>();
-  for (let i = 0; i < length; i++) {
-    const unit = pattern.charCodeAt(i);
-    masks.set(unit, (masks.get(unit) ?? 0) | (1 << (length - 1 - i)));
-  }
+  const masks = patternMasks(pattern);
   const whole = 1 << (length - 1);
 
   // The text is scanned backwards: bit b of states[j] is set when the last b+1 pattern characters
   // match some text starting at j with at most `errors` errors, so the top bit marks a match at j.
   const count = text.length;
-  let fewer = new Int32Array(count + 1);
-  let states = new Int32Array(count + 1);
+  if (scratch[0].length <= count) scratch = [new Int32Array(2 * count + 2), new Int32Array(2 * count + 2)];
+  // Every entry read is written earlier in the same pass (states) or in the pass before (fewer).
+  let [fewer, states] = scratch;
   let best: number | undefined;
   for (let errors = 0; errors < length; errors++) {
     // Even at `location` itself no position can now be within the threshold or beat the best.
@@ -43,7 +39,9 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
     // Past the end only deletions remain: up to `errors` trailing pattern characters.
     states[count] = (1 << errors) - 1;
     for (let j = count - 1; j >= 0; j--) {
-      let state = ((states[j + 1]! << 1) | 1) & (masks.get(text.charCodeAt(j)) ?? 0);
+      const unit = text.charCodeAt(j);
+      const mask = unit < 128 ? masks.ascii[unit]! : (masks.other.get(unit) ?? 0);
+      let state = ((states[j + 1]! << 1) | 1) & mask;
       if (errors > 0) {
         const substituted = (fewer[j + 1]! << 1) | 1;
         const inserted = fewer[j + 1]!;
@@ -56,7 +54,37 @@ export function bitapScore(text: string, pattern: string, options: BitapOptions)
         if (score <= threshold && (best === undefined || score < best)) best = score;
       }
     }
-    [fewer, states] = [states, fewer];
+    const done = states;
+    states = fewer;
+    fewer = done;
   }
   return best;
+}
+
+// A search matches one pattern against every page's text in turn: its masks are kept for the next
+// text, and the state rows are reused rather than allocated per text (the matcher never re-enters).
+let scratch: [Int32Array, Int32Array] = [new Int32Array(64), new Int32Array(64)];
+let lastPattern = "";
+let lastMasks: PatternMasks = { ascii: new Int32Array(128), other: new Map() };
+
+/** The bits of each code unit in the pattern: a table for ASCII, a map for the rest. */
+interface PatternMasks {
+  readonly ascii: Int32Array;
+  readonly other: Map<number, number>;
+}
+
+/** Pattern character i is bit length-1-i, so the top bit stands for the whole pattern. */
+function patternMasks(pattern: string): PatternMasks {
+  if (pattern === lastPattern) return lastMasks;
+  const masks: PatternMasks = { ascii: new Int32Array(128), other: new Map() };
+  const length = pattern.length;
+  for (let i = 0; i < length; i++) {
+    const unit = pattern.charCodeAt(i);
+    const bit = 1 << (length - 1 - i);
+    if (unit < 128) masks.ascii[unit]! |= bit;
+    else masks.other.set(unit, (masks.other.get(unit) ?? 0) | bit);
+  }
+  lastPattern = pattern;
+  lastMasks = masks;
+  return masks;
 }

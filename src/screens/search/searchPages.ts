@@ -19,11 +19,11 @@ export function searchText(page: PageConfig): string | undefined {
 }
 
 /**
- * The pages matching `query`, best first, without duplicates. Pages sharing a search text are
- * matched once, as a group in configuration order; equal scores keep configuration order.
+ * A search over `pages`, prepared once for many queries: it answers the pages matching a query,
+ * best first, without duplicates. Pages sharing a search text are matched once, as a group in
+ * configuration order; equal scores keep configuration order.
  */
-export function searchPages(pages: readonly PageConfig[], query: string): readonly PageConfig[] {
-  if (query === "") return [];
+export function createPageSearch(pages: readonly PageConfig[]): (query: string) => readonly PageConfig[] {
   const groups = new Map<string, PageConfig[]>();
   for (const page of pages) {
     const text = searchText(page);
@@ -32,21 +32,37 @@ export function searchPages(pages: readonly PageConfig[], query: string): readon
     if (group) group.push(page);
     else groups.set(text, [page]);
   }
-  const pattern = query.toLowerCase();
-  const matches: { readonly pages: readonly PageConfig[]; readonly order: number; readonly score: number }[] = [];
-  let order = 0;
-  for (const [text, group] of groups) {
-    const score = matchScore(text.toLowerCase(), pattern);
-    if (score !== undefined) matches.push({ pages: group, order, score });
-    order++;
-  }
-  // Ties are broken by configuration order explicitly rather than by the sort's stability.
-  matches.sort((a, b) => a.score - b.score || a.order - b.order);
-  const found: PageConfig[] = [];
-  for (const match of matches) {
-    for (const page of match.pages) if (!found.some((taken) => contentEquals(taken, page))) found.push(page);
-  }
-  return found;
+  const prepared = [...groups].map(([text, group]) => ({ text: text.toLowerCase(), pages: group }));
+
+  return (query) => {
+    if (query === "") return [];
+    const pattern = query.toLowerCase();
+    const matches: { readonly pages: readonly PageConfig[]; readonly order: number; readonly score: number }[] = [];
+    prepared.forEach((group, order) => {
+      const score = matchScore(group.text, pattern);
+      if (score !== undefined) matches.push({ pages: group.pages, order, score });
+    });
+    // Ties are broken by configuration order explicitly rather than by the sort's stability.
+    matches.sort((a, b) => a.score - b.score || a.order - b.order);
+    // Pages equal by content have the same route, so only pages of one route are compared.
+    const found: PageConfig[] = [];
+    const byRoute = new Map<string, PageConfig[]>();
+    for (const match of matches) {
+      for (const page of match.pages) {
+        const sameRoute = byRoute.get(page.route);
+        if (sameRoute?.some((taken) => contentEquals(taken, page))) continue;
+        if (sameRoute) sameRoute.push(page);
+        else byRoute.set(page.route, [page]);
+        found.push(page);
+      }
+    }
+    return found;
+  };
+}
+
+/** The pages matching `query`; see `createPageSearch`. */
+export function searchPages(pages: readonly PageConfig[], query: string): readonly PageConfig[] {
+  return createPageSearch(pages)(query);
 }
 
 /** Score of one lower-case text for a lower-case query, or undefined when it does not match. */
