@@ -16,7 +16,8 @@ function pictureWidths(pictures: Locator) {
     Promise.all(
       elements.map((element) => {
         const image = element instanceof HTMLImageElement ? element : element.querySelector("img");
-        const url = /url\("(.*)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? image?.currentSrc;
+        // The first picture of a background (of an image-set, the one the browser takes first).
+        const url = /url\("(.*?)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1] ?? image?.currentSrc;
         if (!url) return 0;
         const probe = new Image();
         probe.src = url;
