@@ -78,6 +78,17 @@ async function openPage(browser, { splashDelay = 300, cpuRate = 1 } = {}) {
   return { context, page, cdp };
 }
 
+/** Opens the app at `url` in a fresh context, waits for its home page and runs `measure` on it. */
+async function onDashboard(browser, url, measure) {
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await page.goto(url);
+    return await measure({ page, cdp, home: await waitForDashboard(page) });
+  } finally {
+    await context.close();
+  }
+}
+
 async function firstContentfulPaint(browser, url, cpuRate) {
   const { context, page } = await openPage(browser, { cpuRate });
   try {
@@ -182,11 +193,8 @@ async function tapTile(page, home, index) {
   return { frame: probe.frame - probe.tap, frames: probe.framesToPaint, load: probe.load - probe.tap };
 }
 
-async function appFigures(browser, url, figures) {
-  const { context, page, cdp } = await openPage(browser);
-  try {
-    await page.goto(url);
-    const home = await waitForDashboard(page);
+function appFigures(browser, url, figures) {
+  return onDashboard(browser, url, async ({ page, cdp, home }) => {
     const bytes = await transferred(page, home.at);
     figures.script.push(bytes.script / 1024);
     figures.style.push(bytes.style / 1024);
@@ -200,17 +208,12 @@ async function appFigures(browser, url, figures) {
       figures.tapFrames.push(tap.frames);
       figures.tapLoad.push(tap.load);
     }
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** The longest task of the page's main thread while the dashboard is scrolled from top to bottom. */
-async function scrollStress(browser, url) {
-  const { context, page } = await openPage(browser);
-  try {
-    await page.goto(url);
-    await waitForDashboard(page);
+function scrollStress(browser, url) {
+  return onDashboard(browser, url, async ({ page }) => {
     await page.waitForTimeout(1000);
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
     await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
@@ -236,17 +239,12 @@ async function scrollStress(browser, url) {
       .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
     if (!(await scrolled())) throw new Error(`The dashboard did not reach its end in ${steps} steps.`);
     return longest;
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Each keystroke of a query typed into the search field: from the key to the results painted. */
-async function searchStress(browser, url) {
-  const { context, page } = await openPage(browser);
-  try {
-    await page.goto(url);
-    const home = await waitForDashboard(page);
+function searchStress(browser, url) {
+  return onDashboard(browser, url, async ({ page, home }) => {
     // The pages carry the search action; the search covers every page of the app.
     await page.locator(`section[data-route="${home.route}"] .tile`).first().click();
     await page.locator('section.route:not([hidden]) button[aria-label="Search"]:not([role="search"] *)').click();
@@ -289,9 +287,7 @@ async function searchStress(browser, url) {
     if (process.env.BENCH_VERBOSE) console.error(times.map((t) => t.toFixed(1)).join(" "));
     const results = await page.locator("section.route:not([hidden]) .search-results__row").count();
     return { times, painted, results };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 async function expectFocused(locator) {
@@ -469,9 +465,9 @@ try {
   if (process.argv.includes("--readme")) {
     const readme = join(root, "README.md");
     const current = readFileSync(readme, "utf8");
-    const marked = /(<!-- bench:start -->\n)[\s\S]*?(\n<!-- bench:end -->)/;
+    const marked = /(<!-- bench:start -->\n)[\s\S]*?(<!-- bench:end -->)/;
     if (!marked.test(current)) throw new Error("README.md has no <!-- bench:start --> … <!-- bench:end --> block.");
-    writeFileSync(readme, current.replace(marked, `$1${text}$2`));
+    writeFileSync(readme, current.replace(marked, `$1${text}\n$2`));
   }
 } finally {
   clearTimeout(deadline);
