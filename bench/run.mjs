@@ -468,6 +468,8 @@ try {
     const marked = /(<!-- bench:start -->\n)[\s\S]*?(<!-- bench:end -->)/;
     if (!marked.test(current)) throw new Error("README.md has no <!-- bench:start --> … <!-- bench:end --> block.");
     writeFileSync(readme, current.replace(marked, `$1${text}\n$2`));
+    // The project's formatter aligns the table's columns, as the lint check expects.
+    execSync("npx biome format --write README.md", { cwd: root, stdio: "ignore" });
   }
 } finally {
   clearTimeout(deadline);

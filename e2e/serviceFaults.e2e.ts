@@ -9,7 +9,9 @@ async function recordSplashShown(page: Page) {
     const marks = {} as { splash?: number };
     (window as unknown as { marks: typeof marks }).marks = marks;
     new MutationObserver(() => {
-      if (marks.splash === undefined && document.querySelector(".splash")) marks.splash = performance.now();
+      // The app's splash screen, not the page's own one that shows before any script.
+      if (marks.splash === undefined && document.querySelector(".splash:not([data-page-splash])"))
+        marks.splash = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
   return () => page.evaluate(() => (window as unknown as { marks: { splash?: number } }).marks.splash);

@@ -1,8 +1,9 @@
 import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
 import { createWebHistory } from "../platform/history";
 import { ServicesContext } from "./context";
-import { LazyInterstitialAdLayer, LazyScreenForPage } from "./lazyScreens";
+import { LazyScreenForPage } from "./lazyScreens";
 import { NavigatorView as AppNavigator } from "./NavigatorView";
 import { NoticeSnackbar } from "./NoticeSnackbar";
 import { type RouteEntry, StackNavigator } from "./navigator";
@@ -38,7 +39,8 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <AppNavigator navigator={navigator} renderRoute={renderRoute} />
-      <LazyInterstitialAdLayer navigator={navigator} />
+      {/* Not loaded later: an ad shown on the way from the splash needs its layer there already. */}
+      <InterstitialAdLayer navigator={navigator} />
       <NoticeSnackbar notices={services.notices} clock={platform.clock} />
       {/* The document title says "(preview)" to assistive technology; the badge is for the eye. */}
       {services.preview && (

@@ -1,6 +1,5 @@
 import { Suspense, use } from "react";
 import type { PageConfig } from "../config/types";
-import type { StackNavigator } from "./navigator";
 
 type PageScreens = typeof import("./pageScreens");
 
@@ -28,25 +27,11 @@ function PageScreen({ page }: { readonly page: PageConfig }) {
   return <ScreenForPage page={page} />;
 }
 
-function AdLayer({ navigator }: { readonly navigator: StackNavigator }) {
-  const { InterstitialAdLayer } = useScreens();
-  return <InterstitialAdLayer navigator={navigator} />;
-}
-
 /** The screen of a page; blank for the moment the screens could still be loading. */
 export function LazyScreenForPage({ page }: { readonly page: PageConfig }) {
   return (
     <Suspense fallback={null}>
       <PageScreen page={page} />
-    </Suspense>
-  );
-}
-
-/** The full-screen ad layer, once the screens are loaded. */
-export function LazyInterstitialAdLayer({ navigator }: { readonly navigator: StackNavigator }) {
-  return (
-    <Suspense fallback={null}>
-      <AdLayer navigator={navigator} />
     </Suspense>
   );
 }

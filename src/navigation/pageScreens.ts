@@ -1,4 +1,3 @@
 // Everything drawn after the splash, in one chunk of its own: the screens of the pages (dashboard,
-// web page, About, with the frame, search and the ad views in them) and the full-screen ad layer.
-export { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
+// web page, About, with the frame, search and the ad views in them).
 export { ScreenForPage } from "./screens";
