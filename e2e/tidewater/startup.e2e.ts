@@ -48,11 +48,18 @@ test.describe("Tidewater start-up", () => {
     await openHome(app);
     await app.waitForEvent("v3-app-launch");
     // What start-up writes to the debug log: the telemetry ping and its answer, the dashboard's
-    // left-out item and missing picture; not a line of the ad SDK.
+    // left-out item and missing picture; not a line of the ad SDK. (The offline cache reports
+    // itself whenever it is ready, so its lines are left aside.)
+    const worker = /offline use|new version/;
     const ping =
       "Ping url -> https://telemetry.corvane-apps.example/v3/ping/?_v=3&a=0c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f";
     await expect
-      .poll(() => app.debug.map((line) => (line.startsWith(ping) ? "(ping)" : line)).sort())
+      .poll(() =>
+        app.debug
+          .filter((line) => !worker.test(line))
+          .map((line) => (line.startsWith(ping) ? "(ping)" : line))
+          .sort(),
+      )
       .toEqual(
         [
           "(ping)",
