@@ -4,14 +4,12 @@ import { appConfig } from "virtual:app-config";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { createExternalLinks } from "../app/externalLinks";
 import { createFakePlatform } from "../app/fakePlatform";
+import { createFakeServices } from "../app/fakeServices";
 import type { AppServices } from "../app/startup";
 import type { NativeAdCardConfig, PageConfig } from "../config/types";
 import { ServicesContext } from "../navigation/context";
-import { NavigationCoordinator } from "../navigation/coordinator";
 import { createFakeAdSdk } from "../platform/fakeAdSdk";
-import { createAnalyticsLog } from "../telemetry/analyticsLog";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { BannerAdManager } from "./bannerAdManager";
 import { NativeAdCardContent } from "./NativeAdCardContent";
@@ -25,18 +23,8 @@ const card = appConfig.pages
 function setup({ withManagers = true } = {}) {
   const ads = createFakeAdSdk();
   const fake = createFakePlatform({ adSdk: ads.sdk });
-  const analytics = createAnalyticsLog(fake.platform.analyticsSdk);
-  const deps = { sdk: ads.sdk, analytics, clock: fake.clock };
-  const services: AppServices = {
-    config: appConfig,
-    platform: fake.platform,
-    coordinator: new NavigationCoordinator(analytics),
-    analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
-    reportError: (error) => {
-      throw error;
-    },
-  };
+  const services: AppServices = createFakeServices(appConfig, fake.platform);
+  const deps = { sdk: ads.sdk, analytics: services.analytics, clock: fake.clock };
   if (withManagers) {
     services.bannerAds = new BannerAdManager(deps);
     services.bannerAds.addUnit({ id: "banner-unit" });

@@ -1,13 +1,10 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { createExternalLinks } from "../app/externalLinks";
 import { createFakePlatform } from "../app/fakePlatform";
-import type { AppServices } from "../app/startup";
+import { createFakeServices } from "../app/fakeServices";
 import type { AppConfig, PageConfig } from "../config/types";
 import { createMemoryHistory } from "../platform/history";
-import { createAnalyticsLog } from "../telemetry/analyticsLog";
 import { ServicesContext } from "./context";
-import { NavigationCoordinator } from "./coordinator";
 import { NavigatorView } from "./NavigatorView";
 import { StackNavigator } from "./navigator";
 import { buildRouteTable, findPage } from "./routes";
@@ -26,17 +23,10 @@ export function renderPages(
   const fake = createFakePlatform();
   const events: string[] = [];
   const errors: unknown[] = [];
-  const analytics = createAnalyticsLog(fake.platform.analyticsSdk, (name, parameters) =>
-    events.push(`${name} ${JSON.stringify(parameters)}`),
-  );
-  const services: AppServices = {
-    config,
-    platform: fake.platform,
-    coordinator: new NavigationCoordinator(analytics),
-    analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
+  const services = createFakeServices(config, fake.platform, {
+    observeEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
     reportError: (error) => errors.push(error),
-  };
+  });
   const table = buildRouteTable(config);
   const [first = config.homeRoute, ...rest] = routes;
   const navigator = new StackNavigator((route) => table.has(route), first, createMemoryHistory());

@@ -3,13 +3,10 @@
 import { appConfig } from "virtual:app-config";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
-import type { AppServices } from "../../app/startup";
-import { createAnalyticsLog } from "../../telemetry/analyticsLog";
+import { createFakeServices } from "../../app/fakeServices";
 import { AppRoot } from "../AppRoot";
 import { ScreenContext, ServicesContext } from "../context";
-import { NavigationCoordinator } from "../coordinator";
 import { preloadPageScreens } from "../lazyScreens";
 import { StackNavigator } from "../navigator";
 import { homePage, SPLASH_ROUTE } from "../routes";
@@ -18,17 +15,7 @@ import { SplashScreen } from "./SplashScreen";
 function services() {
   const fake = createFakePlatform();
   const events: string[] = [];
-  const analytics = createAnalyticsLog(fake.platform.analyticsSdk, (name) => events.push(name));
-  const value: AppServices = {
-    config: appConfig,
-    platform: fake.platform,
-    coordinator: new NavigationCoordinator(analytics),
-    analytics,
-    ...createExternalLinks(false, fake.platform.urlLauncher, fake.platform.clock),
-    reportError: (error) => {
-      throw error;
-    },
-  };
+  const value = createFakeServices(appConfig, fake.platform, { observeEvent: (name) => events.push(name) });
   return { ...fake, events, services: value };
 }
 

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { createExternalLinks } from "../../app/externalLinks";
 import { createFakePlatform } from "../../app/fakePlatform";
-import type { AppServices } from "../../app/startup";
+import { createFakeServices } from "../../app/fakeServices";
 import { appConfig } from "../../config/generated/zorvik";
 import type { WebPageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
-import { NavigationCoordinator } from "../../navigation/coordinator";
 import { StackNavigator } from "../../navigation/navigator";
 import { createFakeWebView, createFakeWebViewController } from "../../platform/webView/fakeWebView";
 import type { WebViewController } from "../../platform/webView/webView";
-import { createAnalyticsLog } from "../../telemetry/analyticsLog";
 import { WebPageScreen } from "./WebPageScreen";
 
 afterEach(cleanup);
@@ -23,17 +21,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)))
 function renderScreen(controller?: WebViewController, { preview = false } = {}) {
   const fake = createFakeWebView(controller);
   const { platform, opened } = createFakePlatform();
-  const analytics = createAnalyticsLog(platform.analyticsSdk);
-  const services: AppServices = {
-    config: appConfig,
-    platform: { ...platform, webView: fake.component },
-    coordinator: new NavigationCoordinator(analytics),
-    analytics,
-    ...createExternalLinks(preview, platform.urlLauncher, platform.clock),
-    reportError: (error) => {
-      throw error;
-    },
-  };
+  const services = createFakeServices(appConfig, { ...platform, webView: fake.component }, { preview });
   const navigator = new StackNavigator(
     (route) => appConfig.pages.some((e) => e.page.route === route),
     appConfig.homeRoute,

@@ -1,0 +1,34 @@
+import type { AppConfig } from "../config/types";
+import { NavigationCoordinator } from "../navigation/coordinator";
+import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
+import { createExternalLinks } from "./externalLinks";
+import type { Platform } from "./platform";
+import type { AppServices } from "./startup";
+
+export interface FakeServicesOptions {
+  readonly preview?: boolean;
+  readonly observeEvent?: (name: string, parameters: EventParameters) => void;
+  /** Errors reach this; by default they are thrown, so a test sees them. */
+  readonly reportError?: (error: unknown) => void;
+}
+
+/** The services of a running app over a (fake) platform, for component tests. */
+export function createFakeServices(
+  config: AppConfig,
+  platform: Platform,
+  options: FakeServicesOptions = {},
+): AppServices & { analytics: AnalyticsLog } {
+  const analytics = createAnalyticsLog(platform.analyticsSdk, options.observeEvent);
+  return {
+    config,
+    platform,
+    coordinator: new NavigationCoordinator(analytics),
+    analytics,
+    ...createExternalLinks(options.preview ?? false, platform.urlLauncher, platform.clock),
+    reportError:
+      options.reportError ??
+      ((error) => {
+        throw error;
+      }),
+  };
+}
