@@ -69,7 +69,7 @@ function InterstitialDialog({ presentation, navigator }: Props & { readonly pres
   return (
     <dialog
       ref={dialog}
-      className="interstitial-ad"
+      className="interstitial-ad fullscreen-dialog"
       aria-label="Advertisement"
       onCancel={(event) => {
         // Escape closes the ad the same way as the Close button.

@@ -48,7 +48,7 @@ export function OverlayDialog({ open, label, className, onDismiss, onBack, onClo
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes it with Escape, through the cancel event
     <dialog
       ref={dialog}
-      className={className}
+      className={`fullscreen-dialog ${className}`}
       aria-label={label}
       onCancel={(event) => {
         // Escape is the back key. When the browser will not let the dialog stay open, the
