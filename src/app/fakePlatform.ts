@@ -75,7 +75,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     adSdk: options.adSdk ?? createFakeAdSdk({ onInitialize: () => calls.push("ads.initialize") }).sdk,
     analyticsSdk,
     crashReporter,
-    webView: () => null,
+    webView: Object.assign(() => null, { prepare: () => {} }),
     console: { log: (text: string) => consoleLines.push(text) },
   } satisfies Platform;
   return {

@@ -13,6 +13,7 @@ import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
 import { createWebUrlLauncher } from "../platform/urlLauncher";
 import { createFrameWebView } from "../platform/webView/FrameWebView";
+import { createIndexedDbPageStore, createMemoryPageStore } from "../platform/webView/pageStorage";
 import type { Platform } from "./platform";
 
 /** The browser's implementations of every facility. `testSettings` is read only by test builds. */
@@ -39,6 +40,7 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
       http: createWebHttpClient(),
       appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
       window,
+      pageStore: window.indexedDB ? createIndexedDbPageStore(window.indexedDB) : createMemoryPageStore(),
     }),
     console: { log: (text) => console.log(text) },
   };

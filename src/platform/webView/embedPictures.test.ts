@@ -64,20 +64,6 @@ describe("embedPictures", () => {
     expect(doc.querySelector("img")?.getAttribute("src")).toBe(kept);
     expect(fetched.length > 0).toBe(asked);
   });
-
-  it("replaces the pictures of style sheets and style attributes, and fetches each file once", async () => {
-    const { embed, fetched } = setup();
-    const doc = await embed(
-      `<style>body { background: url(picture.png) } .a { background: url("gone.png") } .b { background: url('picture.png') }</style>` +
-        `<p style="background-image: url( picture.webp )">x</p><img src="picture.png">`,
-    );
-    expect(doc.querySelector("style")?.textContent).toBe(
-      `body { background: url("${pngData}") } .a { background: url("gone.png") } .b { background: url("${pngData}") }`,
-    );
-    expect(doc.querySelector("p")?.getAttribute("style")).toBe(`background-image: url("${webpData}")`);
-    expect(doc.querySelector("img")?.getAttribute("src")).toBe(pngData);
-    expect(fetched.sort()).toEqual([`${base}downloaded_assets/p/gone.png`, ...Object.keys(files).slice(0, 2)].sort());
-  });
 });
 
 describe("replaceInSrcset", () => {

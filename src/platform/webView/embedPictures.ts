@@ -3,13 +3,26 @@
 // files (from its offline copy when there is no network) and writes it into the page as a data:
 // address, so the page shows the same with and without a network.
 import type { HttpClient } from "../http";
-import { documentOf, fragmentOf } from "./localAddress";
+import { appFileUrl, documentOf, fragmentOf } from "./localAddress";
 
 export interface EmbedOptions {
   readonly http: HttpClient;
   /** Where the app's files are served, ending in "/": only pictures from there are embedded. */
   readonly appBase: string;
+  /** Files already asked for while this document is made, by served URL. */
+  readonly files?: FileCache;
 }
+
+/** One of the app's files as fetched: its type and bytes; undefined when missing or unreachable. */
+export interface AppFile {
+  readonly type: string;
+  readonly body: Uint8Array;
+}
+
+export type FileCache = Map<string, Promise<AppFile | undefined>>;
+
+/** Files larger than this are left to the frame: the app's offline copy keeps none larger either. */
+export const MAX_EMBEDDED_BYTES = 16 * 1024 * 1024;
 
 // Elements and attributes that load a picture.
 const pictureAttributes: ReadonlyArray<readonly [selector: string, attribute: string]> = [
@@ -27,24 +40,7 @@ const cssUrl = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)/g;
 
 /** Replaces the page's references to the app's pictures by their data. `pageUrl` is the page's served address. */
 export async function embedPictures(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
-  const loaded = new Map<string, Promise<string | undefined>>();
-  const dataOf = (reference: string): Promise<string | undefined> => {
-    let url: string;
-    try {
-      url = new URL(reference, pageUrl).href;
-    } catch {
-      return Promise.resolve(undefined);
-    }
-    if (!url.startsWith(options.appBase)) return Promise.resolve(undefined);
-    const file = documentOf(url);
-    let data = loaded.get(file);
-    if (!data) {
-      data = loadPicture(options.http, file);
-      loaded.set(file, data);
-    }
-    const fragment = fragmentOf(url);
-    return data.then((value) => (value !== undefined && fragment !== undefined ? `${value}#${fragment}` : value));
-  };
+  const dataOf = fileData(pageUrl, options, (type) => type.startsWith("image/"));
 
   const work: Promise<void>[] = [];
   for (const [selector, attribute] of pictureAttributes) {
@@ -55,21 +51,43 @@ export async function embedPictures(doc: Document, pageUrl: string, options: Emb
       work.push(replace(value, dataOf).then((next) => element.setAttribute(attribute, next)));
     }
   }
-  for (const style of doc.querySelectorAll("style")) {
-    work.push(
-      replaceInCss(style.textContent ?? "", dataOf).then((next) => {
-        style.textContent = next;
-      }),
-    );
-  }
+  // Style attributes may name fonts and other files too, as style sheets do.
+  const anyFile = fileData(pageUrl, options, () => true);
   for (const element of doc.querySelectorAll("[style]")) {
     const value = element.getAttribute("style") ?? "";
-    work.push(replaceInCss(value, dataOf).then((next) => element.setAttribute("style", next)));
+    work.push(replaceInCss(value, anyFile).then((next) => element.setAttribute("style", next)));
   }
   await Promise.all(work);
 }
 
-type DataOf = (reference: string) => Promise<string | undefined>;
+export type DataOf = (reference: string) => Promise<string | undefined>;
+
+/**
+ * The data: address of the app's file that a reference in a document at `baseUrl` names, when it
+ * can be fetched and `accepts` its type; undefined for anything else. A fragment is kept.
+ */
+export function fileData(baseUrl: string, options: EmbedOptions, accepts: (type: string) => boolean): DataOf {
+  return async (reference) => {
+    const url = appFileUrl(reference, baseUrl, options.appBase);
+    if (url === undefined) return undefined;
+    const file = await appFile(options, documentOf(url));
+    if (!file || !accepts(file.type)) return undefined;
+    const value = dataUrl(file.type, file.body);
+    const fragment = fragmentOf(url);
+    return fragment !== undefined ? `${value}#${fragment}` : value;
+  };
+}
+
+/** Fetches one of the app's files once per cache (its served URL without fragment). */
+export function appFile(options: EmbedOptions, url: string): Promise<AppFile | undefined> {
+  const cache = options.files;
+  let file = cache?.get(url);
+  if (!file) {
+    file = loadFile(options.http, url);
+    cache?.set(url, file);
+  }
+  return file;
+}
 
 async function replaceWhole(value: string, dataOf: DataOf): Promise<string> {
   return (await dataOf(value.trim())) ?? value;
@@ -114,13 +132,42 @@ export async function replaceInCss(css: string, dataOf: DataOf): Promise<string>
   });
 }
 
-async function loadPicture(http: HttpClient, url: string): Promise<string | undefined> {
+// Types by file name, for servers that answer with a generic one.
+const typesByExtension: Readonly<Record<string, string>> = {
+  css: "text/css",
+  js: "text/javascript",
+  mjs: "text/javascript",
+  json: "application/json",
+  png: "image/png",
+  webp: "image/webp",
+  jpg: "image/jpeg",
+  jpeg: "image/jpeg",
+  gif: "image/gif",
+  svg: "image/svg+xml",
+  avif: "image/avif",
+  woff2: "font/woff2",
+  woff: "font/woff",
+  ttf: "font/ttf",
+  otf: "font/otf",
+  mp3: "audio/mpeg",
+  ogg: "audio/ogg",
+  wav: "audio/wav",
+  mp4: "video/mp4",
+  webm: "video/webm",
+  vtt: "text/vtt",
+};
+
+async function loadFile(http: HttpClient, url: string): Promise<AppFile | undefined> {
   try {
     const response = await http.get(url);
-    const type = (response.contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
-    // A file that is missing or not a picture is left to the frame, which shows it as it would.
-    if (response.status < 200 || response.status >= 300 || !type.startsWith("image/")) return undefined;
-    return dataUrl(type, response.body);
+    // A file that is missing is left to the frame, which shows it as it would.
+    if (response.status < 200 || response.status >= 300 || response.body.length > MAX_EMBEDDED_BYTES) return undefined;
+    let type = (response.contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
+    if (type === "" || type === "application/octet-stream") {
+      const extension = /\.([a-z0-9]+)$/i.exec(new URL(url).pathname)?.[1]?.toLowerCase() ?? "";
+      type = typesByExtension[extension] ?? "application/octet-stream";
+    }
+    return { type, body: response.body };
   } catch {
     return undefined;
   }

@@ -29,13 +29,16 @@ export function createFakeWebViewController(urls: readonly string[]) {
 
 /** A web view that hands over `controller` when it mounts (never, without one) and keeps its props. */
 export function createFakeWebView(controller?: WebViewController) {
-  const seen: { props?: WebViewProps } = {};
-  const component: WebViewComponent = function FakeWebView(props) {
+  const seen: { props?: WebViewProps; prepared: string[][] } = { prepared: [] };
+  const FakeWebView = (props: WebViewProps) => {
     seen.props = props;
     useEffect(() => {
       if (controller) seen.props?.onCreated(controller);
     }, []);
     return <div role="document" aria-label={props.title} />;
   };
+  const component: WebViewComponent = Object.assign(FakeWebView, {
+    prepare: (paths: readonly string[]) => void seen.prepared.push([...paths]),
+  });
   return { component, seen };
 }

@@ -4,6 +4,8 @@
 
 export interface BootstrapOptions {
   readonly navigateType: string;
+  /** Tells the app where the page is scrolled to, so that going back to it restores that. */
+  readonly positionType: string;
   /** Where the app's files are served; addresses below it are reported as file URLs. */
   readonly appBase: string;
   /** Scroll to this fragment once the document has loaded. */
@@ -15,7 +17,24 @@ export function frameBootstrap(options: BootstrapOptions): void {
   const host = window.parent;
   const addListener = window.addEventListener.bind(window);
   const removeListener = window.removeEventListener.bind(window);
-  const send = (url: string | null) => host.postMessage({ type: options.navigateType, url }, "*");
+  let positionTimer: ReturnType<typeof setTimeout> | undefined;
+  const reportPosition = () => {
+    clearTimeout(positionTimer);
+    positionTimer = undefined;
+    host.postMessage({ type: options.positionType, x: window.scrollX, y: window.scrollY }, "*");
+  };
+  addListener(
+    "scroll",
+    () => {
+      positionTimer ??= setTimeout(reportPosition, 100);
+    },
+    { passive: true },
+  );
+  const send = (url: string | null) => {
+    // The position comes first, so the page's history entry has it before the page is left.
+    if (positionTimer !== undefined) reportPosition();
+    host.postMessage({ type: options.navigateType, url }, "*");
+  };
 
   // Text with a scheme goes as written (a browser would lower-case or trim it); the rest resolves
   // against the page's address.

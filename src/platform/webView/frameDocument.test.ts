@@ -43,7 +43,7 @@ describe("composeFrameDocument", () => {
 
   it("allows loads from the app's origin only, and no nested frames or plugins", () => {
     expect(contentPolicy("http://127.0.0.1:4173")).toBe(
-      "default-src http://127.0.0.1:4173 'unsafe-inline' data: blob:; script-src http://127.0.0.1:4173 'unsafe-inline'; " +
+      "default-src http://127.0.0.1:4173 'unsafe-inline' data: blob:; script-src http://127.0.0.1:4173 'unsafe-inline' data:; " +
         "object-src 'none'; frame-src 'none'; base-uri http://127.0.0.1:4173",
     );
   });

@@ -16,7 +16,8 @@ export interface FrameDocumentOptions {
 export function contentPolicy(appOrigin: string): string {
   return [
     `default-src ${appOrigin} 'unsafe-inline' data: blob:`,
-    `script-src ${appOrigin} 'unsafe-inline'`,
+    // data: scripts are the page's own script files, written into its document.
+    `script-src ${appOrigin} 'unsafe-inline' data:`,
     "object-src 'none'",
     "frame-src 'none'",
     `base-uri ${appOrigin}`,

@@ -1,24 +1,75 @@
+import type { StorageChange } from "./pageStorage";
+
 // The one message a content frame may send to the app, and the commands the app sends back.
 
 export const navigateMessageType = "webview:navigate";
 
+export const storageMessageType = "webview:storage";
+export const positionMessageType = "webview:position";
+export const documentMessageType = "webview:document";
+export const storageChangedType = "webview:storage-changed";
+
 /** Longer addresses are not links a page of the app writes; they are refused unread. */
 const maxUrlLength = 32_768;
+
+/** The message as a plain object with exactly these keys, or undefined. */
+function plainObject(data: unknown, keys: readonly string[]): Record<string, unknown> | undefined {
+  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
+  if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;
+  const own = Object.keys(data);
+  if (own.length !== keys.length || !keys.every((key) => own.includes(key))) return undefined;
+  return data as Record<string, unknown>;
+}
 
 /**
  * Reads a navigation request from a frame's message: exactly `{ type, url }` with the expected
  * type and a text or null as URL. Anything else answers undefined.
  */
 export function readNavigateMessage(data: unknown): { readonly url: string | undefined } | undefined {
-  if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
-  if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;
-  const keys = Object.keys(data);
-  if (keys.length !== 2 || !keys.includes("type") || !keys.includes("url")) return undefined;
-  const { type, url } = data as { type: unknown; url: unknown };
+  const message = plainObject(data, ["type", "url"]);
+  if (message === undefined) return undefined;
+  const { type, url } = message;
   if (type !== navigateMessageType) return undefined;
   if (url === null) return { url: undefined };
   if (typeof url !== "string" || url.length > maxUrlLength) return undefined;
   return { url };
+}
+
+export type StorageAreaName = "local" | "session";
+
+/**
+ * Reads a page's change to its storage: `{ type, area, op: "set", key, value }`,
+ * `{ type, area, op: "remove", key }` or `{ type, area, op: "clear" }`, with text keys and values
+ * and nothing more. Anything else answers undefined.
+ */
+export function readStorageMessage(
+  data: unknown,
+): { readonly area: StorageAreaName; readonly change: StorageChange } | undefined {
+  const op = typeof data === "object" && data !== null ? (data as { op?: unknown }).op : undefined;
+  const keys = op === "set" ? ["key", "value"] : op === "remove" ? ["key"] : op === "clear" ? [] : undefined;
+  const message = keys && plainObject(data, ["type", "area", "op", ...keys]);
+  if (message === undefined || message.type !== storageMessageType) return undefined;
+  const { area, key, value } = message;
+  if (area !== "local" && area !== "session") return undefined;
+  if (op === "clear") return { area, change: { op } };
+  if (typeof key !== "string") return undefined;
+  if (op === "remove") return { area, change: { op, key } };
+  if (typeof value !== "string") return undefined;
+  return { area, change: { op: "set", key, value } };
+}
+
+/** Reads where a page is scrolled to: exactly `{ type, x, y }` with finite numbers. */
+export function readPositionMessage(data: unknown): ScrollPosition | undefined {
+  const message = plainObject(data, ["type", "x", "y"]);
+  if (message === undefined || message.type !== positionMessageType) return undefined;
+  const { x, y } = message;
+  if (typeof x !== "number" || typeof y !== "number" || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
+  return { x, y };
+}
+
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
 }
 
 /** What the app asks of the document shown in the frame. */
@@ -26,4 +77,11 @@ export type FrameCommand =
   /** Same-document navigation: scroll to the fragment's element, or to the top without one. */
   | { readonly type: "webview:scroll"; readonly fragment: string | null }
   /** An allowed script URL runs in the current document. */
-  | { readonly type: "webview:run"; readonly url: string };
+  | { readonly type: "webview:run"; readonly url: string }
+  /** Another page changed the shared local storage (`key` null: cleared). */
+  | {
+      readonly type: typeof storageChangedType;
+      readonly key: string | null;
+      readonly oldValue: string | null;
+      readonly newValue: string | null;
+    };

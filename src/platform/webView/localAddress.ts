@@ -14,6 +14,20 @@ export function servedUrl(address: string, appBase: string): string | undefined 
   return address.startsWith(appBase) ? address : undefined;
 }
 
+/**
+ * The served URL of the app's file that `reference` names in a document served at `base`, or
+ * undefined when it names anything else (another site, a data: address, nothing valid).
+ */
+export function appFileUrl(reference: string, base: string, appBase: string): string | undefined {
+  let resolved: string;
+  try {
+    resolved = new URL(reference, base).href;
+  } catch {
+    return undefined;
+  }
+  return servedUrl(addressOf(resolved, appBase), appBase);
+}
+
 /** The web view address of a served URL; URLs outside the app's files stay as they are. */
 export function addressOf(url: string, appBase: string): string {
   return url.startsWith(appBase) ? localPrefix + url.slice(appBase.length) : url;

@@ -46,4 +46,11 @@ export interface WebViewProps extends WebViewHooks {
   readonly title: string;
 }
 
-export type WebViewComponent = (props: WebViewProps) => ReactNode;
+export interface WebViewComponent {
+  (props: WebViewProps): ReactNode;
+  /**
+   * Gets ready to show these asset files soon: in the browser, while the app is idle, their
+   * documents are made and a frame is started, so a web view opening one shows it at once.
+   */
+  prepare(paths: readonly string[]): void;
+}

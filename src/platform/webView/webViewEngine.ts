@@ -1,16 +1,16 @@
 import type { HttpClient } from "../http";
-import { dataUrl, embedPictures } from "./embedPictures";
-import { bootstrapSource } from "./frameBootstrap";
-import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { type FrameCommand, navigateMessageType } from "./frameMessages";
-import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
-import type { LoadErrorCode, WebViewController, WebViewHooks } from "./webView";
+import type { FrameCommand, ScrollPosition } from "./frameMessages";
+import { addressOf, assetAddress, documentOf, fragmentOf } from "./localAddress";
+import { PageDocuments } from "./pageDocuments";
+import type { WebViewController, WebViewHooks } from "./webView";
 import { WebViewHistory } from "./webViewHistory";
 
 /** One document handed to the frame; a new id means a new frame. */
 export interface FrameDocument {
   readonly id: number;
   readonly html: string;
+  /** Where to scroll once it has loaded: the place it was left, when going back or forward to it. */
+  readonly position: ScrollPosition | null;
 }
 
 /** The surface that draws the documents: a sandboxed frame in the browser. */
@@ -28,9 +28,9 @@ export interface WebViewEngineOptions {
   readonly view: FrameView;
   /** The hooks of the moment (a screen may hand over new ones while the web view lives). */
   readonly hooks: () => WebViewHooks;
+  /** Documents shared by the web views, prepared ahead; by default, this web view's own. */
+  readonly documents?: PageDocuments;
 }
-
-type Fetched = { readonly html: string } | { readonly code: LoadErrorCode; readonly message: string };
 
 /** A page that navigates away by itself more often than this without showing another is a failed load. */
 export const MAX_SELF_NAVIGATIONS = 5;
@@ -50,15 +50,22 @@ export class WebViewEngine implements WebViewController {
   private nextId = 1;
   /** The id of the frame document on screen; reports about earlier frames are stale. */
   private frameId = 0;
+  /** The history entry whose page the frame on screen shows. */
+  private shownEntry = -1;
   private disposed = false;
-  private readonly appOrigin: string;
+  private readonly documents: PageDocuments;
 
   constructor(private readonly options: WebViewEngineOptions) {
-    this.appOrigin = new URL(options.appBase).origin;
+    this.documents = options.documents ?? new PageDocuments(options);
   }
 
   loadAsset(path: string): Promise<void> {
     return this.open(assetAddress(path), true);
+  }
+
+  /** The frame on screen, by the id its document was shown with. */
+  get currentFrame(): number {
+    return this.frameId;
   }
 
   async currentUrl(): Promise<string | undefined> {
@@ -98,8 +105,13 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     this.frameId = this.nextId++;
-    this.options.view.show({ id: this.frameId, html: this.shown.html });
+    this.options.view.show({ id: this.frameId, html: this.shown.html, position: null });
     if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
+  }
+
+  /** The frame `frameId` reports where its page is scrolled to; kept with the page's entry. */
+  framePosition(frameId: number, position: ScrollPosition): void {
+    if (frameId === this.frameId && !this.disposed) this.history.setPosition(this.shownEntry, position);
   }
 
   dispose(): void {
@@ -121,7 +133,7 @@ export class WebViewEngine implements WebViewController {
       this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null });
       return;
     }
-    const fetched = await this.fetch(address, request.signal);
+    const fetched = await this.documents.load(address, request.signal);
     // A later load has taken the web view over, or it is gone.
     if (load !== this.loadCount || this.disposed) return;
     // The entry is added once the page shows (or fails), so loads overtaken by later ones leave none.
@@ -130,81 +142,20 @@ export class WebViewEngine implements WebViewController {
       this.show(address, this.compose("", undefined, null));
       this.options.hooks().onLoadError(address, fetched.code, fetched.message);
     } else {
-      this.show(address, fetched.html);
+      this.show(address, fetched.html, push ? null : (this.history.position ?? null));
     }
   }
 
-  private show(address: string, html: string): void {
+  private show(address: string, html: string, position: ScrollPosition | null = null): void {
     const document = documentOf(address);
     if (this.shown?.document !== document) this.selfNavigations = 0;
     this.shown = { address, document, html };
     this.frameId = this.nextId++;
-    this.options.view.show({ id: this.frameId, html });
-  }
-
-  private async fetch(address: string, signal: AbortSignal): Promise<Fetched> {
-    let parsed: URL;
-    try {
-      parsed = new URL(address);
-    } catch {
-      return { code: "badUrl", message: `"${address}" is not an address.` };
-    }
-    const fragment = fragmentOf(address) ?? null;
-    const served = servedUrl(address, this.options.appBase);
-    try {
-      if (served !== undefined) {
-        const documentUrl = documentOf(served);
-        const response = await this.options.http.get(documentUrl, { signal });
-        // The server answers 404 exactly when a file is not among the app's files; other
-        // statuses are pages and show as sent.
-        if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
-        return { html: await this.page(response, documentUrl, fragment) };
-      }
-      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
-        return { code: "blocked", message: `${address} is not one of the app's files.` };
-      }
-      if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
-      if (parsed.protocol === "data:") {
-        return { html: await this.page(await this.options.http.get(address, { signal }), undefined, fragment) };
-      }
-    } catch (error) {
-      return { code: "unreachable", message: String(error) };
-    }
-    return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };
-  }
-
-  private async page(
-    response: { readonly contentType: string | null; readonly body: Uint8Array },
-    url: string | undefined,
-    fragment: string | null,
-  ): Promise<string> {
-    const [type = "", ...parameters] = (response.contentType ?? "").split(";").map((part) => part.trim());
-    const charset = parameters.find((p) => p.toLowerCase().startsWith("charset="))?.slice(8);
-    let text: string;
-    try {
-      text = new TextDecoder(charset ?? "utf-8").decode(response.body);
-    } catch {
-      text = new TextDecoder().decode(response.body);
-    }
-    const kind = type.toLowerCase();
-    let html = text;
-    if (kind.startsWith("image/") && url !== undefined) {
-      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(dataUrl(kind, response.body))}" alt="" style="max-width:100%">`;
-    } else if (kind.startsWith("text/") && kind !== "text/html") {
-      html = `<!doctype html><body><pre style="white-space:pre-wrap">${escapeHtml(text)}</pre>`;
-    }
-    const doc = this.options.parse(html);
-    // The frame cannot reach the app's offline copies of its files, so its pictures come with it.
-    if (url !== undefined) await embedPictures(doc, url, { http: this.options.http, appBase: this.options.appBase });
-    return this.composeDocument(doc, url, fragment);
+    this.shownEntry = this.history.currentIndex;
+    this.options.view.show({ id: this.frameId, html, position });
   }
 
   private compose(html: string, baseUrl: string | undefined, fragment: string | null): string {
-    return this.composeDocument(this.options.parse(html), baseUrl, fragment);
-  }
-
-  private composeDocument(doc: Document, baseUrl: string | undefined, fragment: string | null): string {
-    const bootstrap = bootstrapSource({ navigateType: navigateMessageType, appBase: this.options.appBase, fragment });
-    return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
+    return this.documents.compose(html, baseUrl, fragment);
   }
 }

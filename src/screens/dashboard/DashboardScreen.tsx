@@ -1,12 +1,15 @@
 import "./dashboard.css";
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import type { DashboardPageConfig } from "../../config/types";
+import { useAppConfig, useScreen, useServices } from "../../navigation/context";
 import { AppBar } from "../../navigation/frame/AppBar";
 import { FrameShell } from "../../navigation/frame/FrameShell";
 import { dashboardActions } from "../../navigation/frame/frameRules";
 import { FrameContent } from "../../navigation/frame/frameSearch";
 import { useFrame } from "../../navigation/frame/useFrame";
+import { debugLog } from "../../platform/debugLog";
 import { DashboardGrid } from "./DashboardGrid";
+import { resolveDashboardItems } from "./dashboardItems";
 import { toolbarOpacity } from "./toolbarOpacity";
 
 /**
@@ -17,6 +20,7 @@ import { toolbarOpacity } from "./toolbarOpacity";
 export function DashboardScreen({ page }: { readonly page: DashboardPageConfig }) {
   const frame = useFrame(page, dashboardActions);
   const toolbar = useRef<HTMLDivElement>(null);
+  usePreparedPages(page);
 
   return (
     <FrameShell frame={frame}>
@@ -34,4 +38,18 @@ export function DashboardScreen({ page }: { readonly page: DashboardPageConfig }
       </div>
     </FrameShell>
   );
+}
+
+/** While the dashboard is on top, the web view prepares its tiles' pages, so a tap shows one at once. */
+function usePreparedPages(page: DashboardPageConfig) {
+  const config = useAppConfig();
+  const webView = useServices().platform.webView;
+  const { isTop } = useScreen();
+  useEffect(() => {
+    if (!isTop) return;
+    const paths = resolveDashboardItems(config, page, debugLog).flatMap((entry) =>
+      entry.kind === "DashboardTile" ? [entry.page.assetPath] : [],
+    );
+    webView.prepare([...new Set(paths)]);
+  }, [isTop, config, page, webView]);
 }

@@ -1,0 +1,170 @@
+// The first document of every frame: it waits for the page the app sends, gives the frame the
+// page's DOM storage (a copy of its areas, each change sent back to the app), writes the page in
+// and, when going back to it, restores where it was scrolled. A frame can so be made ready before
+// a page is chosen, and a page shows without starting a new frame. It must stay self-contained: it
+// is sent to the frame as source text.
+import type { ScrollPosition, StorageAreaName } from "./frameMessages";
+
+export interface LoaderOptions {
+  readonly documentType: string;
+  readonly storageType: string;
+  readonly changedType: string;
+  readonly quotaBytes: number;
+}
+
+/** What the app sends a ready frame: the page and its storage areas as they are now. */
+export interface PageDelivery {
+  readonly type: string;
+  readonly html: string;
+  readonly local: ReadonlyArray<readonly [string, string]>;
+  readonly session: ReadonlyArray<readonly [string, string]>;
+  readonly position: ScrollPosition | null;
+}
+
+export function frameLoader(options: LoaderOptions): void {
+  const host = window.parent;
+  const post = host.postMessage.bind(host);
+  const StorageBase = window.Storage;
+
+  const makeStorage = (area: StorageAreaName, initial: ReadonlyArray<readonly [string, string]>) => {
+    const entries = new Map<string, string>(initial);
+    let used = 0;
+    for (const [key, value] of entries) used += (key.length + value.length) * 2;
+    const send = (change: object) => post({ type: options.storageType, area, ...change }, "*");
+    const needs = (count: number, given: number, name: string) => {
+      if (given < count)
+        throw new TypeError(
+          `Failed to execute '${name}' on 'Storage': ${count} argument${count > 1 ? "s" : ""} required, but only ${given} present.`,
+        );
+    };
+    const methods = {
+      get length() {
+        return entries.size;
+      },
+      key(...args: unknown[]) {
+        needs(1, args.length, "key");
+        const index = Number(args[0]) >>> 0;
+        return [...entries.keys()][index] ?? null;
+      },
+      getItem(...args: unknown[]) {
+        needs(1, args.length, "getItem");
+        return entries.get(String(args[0])) ?? null;
+      },
+      setItem(...args: unknown[]) {
+        needs(2, args.length, "setItem");
+        const key = String(args[0]);
+        const value = String(args[1]);
+        const before = entries.get(key);
+        const next =
+          used - (before === undefined ? 0 : (key.length + before.length) * 2) + (key.length + value.length) * 2;
+        if (next > options.quotaBytes)
+          throw new DOMException(
+            `Failed to execute 'setItem' on 'Storage': Setting the value of '${key}' exceeded the quota.`,
+            "QuotaExceededError",
+          );
+        if (before === value) return;
+        entries.set(key, value);
+        used = next;
+        send({ op: "set", key, value });
+      },
+      removeItem(...args: unknown[]) {
+        needs(1, args.length, "removeItem");
+        const key = String(args[0]);
+        const before = entries.get(key);
+        if (before === undefined) return;
+        entries.delete(key);
+        used -= (key.length + before.length) * 2;
+        send({ op: "remove", key });
+      },
+      clear() {
+        if (entries.size === 0) return;
+        entries.clear();
+        used = 0;
+        send({ op: "clear" });
+      },
+    };
+    // Storage's own methods check what they are called on; these answer instead, and
+    // `instanceof Storage` still holds.
+    if (StorageBase) Object.setPrototypeOf(methods, StorageBase.prototype);
+    const target = Object.create(methods) as object;
+    const own = (key: string | symbol): key is string => typeof key === "string" && entries.has(key);
+    const storage = new Proxy(target, {
+      get: (object, key) => (typeof key === "symbol" || key in object ? Reflect.get(object, key) : entries.get(key)),
+      set: (object, key, value) => {
+        if (typeof key === "symbol") return Reflect.set(object, key, value);
+        methods.setItem(key, value);
+        return true;
+      },
+      has: (object, key) => own(key) || key in object,
+      deleteProperty: (_object, key) => {
+        if (own(key)) methods.removeItem(key);
+        return true;
+      },
+      ownKeys: () => [...entries.keys()],
+      getOwnPropertyDescriptor: (_object, key) =>
+        own(key) ? { value: entries.get(key), writable: true, enumerable: true, configurable: true } : undefined,
+      defineProperty: (_object, key, descriptor) => {
+        if (typeof key === "symbol" || !("value" in descriptor)) return false;
+        methods.setItem(key, descriptor.value);
+        return true;
+      },
+    });
+    // A change another page made to the shared area, told by the app.
+    const changed = (key: string | null, newValue: string | null) => {
+      if (key === null) {
+        entries.clear();
+        used = 0;
+        return;
+      }
+      const before = entries.get(key);
+      if (before !== undefined) used -= (key.length + before.length) * 2;
+      if (newValue === null) entries.delete(key);
+      else {
+        entries.set(key, newValue);
+        used += (key.length + newValue.length) * 2;
+      }
+    };
+    return { storage, changed };
+  };
+
+  const receive = (event: MessageEvent) => {
+    if (event.source !== host) return;
+    const delivery = event.data as PageDelivery | null;
+    if (delivery?.type !== options.documentType || typeof delivery.html !== "string") return;
+    removeEventListener("message", receive);
+    const local = makeStorage("local", delivery.local);
+    const session = makeStorage("session", delivery.session);
+    for (const [name, area] of [
+      ["localStorage", local],
+      ["sessionStorage", session],
+    ] as const) {
+      Object.defineProperty(window, name, { configurable: true, enumerable: true, get: () => area.storage });
+    }
+    // Opening the document drops this window's listeners; those added after it stay.
+    document.open();
+    addEventListener("message", (change: MessageEvent) => {
+      if (change.source !== host) return;
+      const data = change.data as { type?: unknown; key?: unknown; oldValue?: unknown; newValue?: unknown } | null;
+      if (data?.type !== options.changedType) return;
+      const key = typeof data.key === "string" ? data.key : null;
+      const newValue = typeof data.newValue === "string" ? data.newValue : null;
+      local.changed(key, newValue);
+      const oldValue = typeof data.oldValue === "string" ? data.oldValue : null;
+      dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, url: document.URL }));
+    });
+    const position = delivery.position;
+    if (position) {
+      // After the page's own load handlers, which may scroll to a fragment.
+      addEventListener("load", () => setTimeout(() => scrollTo(position.x, position.y), 0), { once: true });
+    }
+    document.write(delivery.html);
+    document.close();
+  };
+  addEventListener("message", receive);
+}
+
+/** The loader as a frame's whole document. */
+export function loaderDocument(options: LoaderOptions): string {
+  const argument = JSON.stringify(options).replace(/</g, "\\u003c");
+  return `<!doctype html><script>(${frameLoader.toString()})(${argument});</script>`;
+}

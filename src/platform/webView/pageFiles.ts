@@ -1,0 +1,232 @@
+// A page's frame has no origin of its own, so neither the app's service worker nor the app's server
+// (which sends no cross-origin permission) serves it. Everything the page links to among the
+// app's files therefore comes with its document, fetched by the app (from its offline copy when
+// there is no network) and written in as data: addresses: style sheets with their imports, fonts
+// and pictures, classic and module scripts with their imports, audio and video.
+import {
+  type AppFile,
+  appFile,
+  dataUrl,
+  type EmbedOptions,
+  embedPictures,
+  fileData,
+  replaceInCss,
+} from "./embedPictures";
+import { appFileUrl } from "./localAddress";
+
+/** Style sheets importing each other deeper than this are left at that depth. */
+const MAX_IMPORT_DEPTH = 16;
+
+/** Writes every linked file of the app into the page. `pageUrl` is the page's served address. */
+export async function embedPageFiles(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const files = options.files ?? new Map<string, Promise<AppFile | undefined>>();
+  const withFiles = { ...options, files };
+  await Promise.all([
+    embedPictures(doc, pageUrl, withFiles),
+    embedStyleSheets(doc, pageUrl, withFiles),
+    embedClassicScripts(doc, pageUrl, withFiles),
+    embedModules(doc, pageUrl, withFiles),
+    embedMedia(doc, pageUrl, withFiles),
+  ]);
+  // What is written in needs no fetching ahead; a hint naming an app file would only fail offline.
+  for (const link of doc.querySelectorAll("link[rel][href]")) {
+    const rel = (link.getAttribute("rel") ?? "").toLowerCase().split(/\s+/);
+    if (!rel.some((kind) => kind === "preload" || kind === "modulepreload" || kind === "prefetch")) continue;
+    if (appFileUrl(link.getAttribute("href") ?? "", pageUrl, options.appBase) !== undefined) link.remove();
+  }
+}
+
+async function text(options: EmbedOptions, url: string): Promise<string | undefined> {
+  const file = await appFile(options, url);
+  return file && new TextDecoder().decode(file.body);
+}
+
+async function embedStyleSheets(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const work: Promise<void>[] = [];
+  for (const link of doc.querySelectorAll("link[rel][href]")) {
+    const rel = (link.getAttribute("rel") ?? "").toLowerCase().split(/\s+/);
+    if (!rel.includes("stylesheet") || rel.includes("alternate")) continue;
+    const url = appFileUrl(link.getAttribute("href") ?? "", pageUrl, options.appBase);
+    if (url === undefined) continue;
+    work.push(
+      (async () => {
+        const css = await text(options, url);
+        if (css === undefined) return;
+        const style = doc.createElement("style");
+        const media = link.getAttribute("media");
+        if (media !== null) style.setAttribute("media", media);
+        style.textContent = await inlineCss(css, url, options, [url]);
+        link.replaceWith(style);
+      })(),
+    );
+  }
+  for (const style of doc.querySelectorAll("style")) {
+    const css = style.textContent ?? "";
+    work.push(
+      inlineCss(css, pageUrl, options, []).then((next) => {
+        style.textContent = next;
+      }),
+    );
+  }
+  await Promise.all(work);
+}
+
+const cssImport = /@import\s+(?:url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)|"([^"]*)"|'([^']*)')([^;]*);/gi;
+
+/**
+ * Style sheet text with its imports of the app's sheets written in (kept under their layer,
+ * support and media conditions) and every url() of the app's files replaced by its data.
+ * `chain` holds the sheets importing this one, so a sheet importing itself stops.
+ */
+export async function inlineCss(
+  css: string,
+  sheetUrl: string,
+  options: EmbedOptions,
+  chain: string[],
+): Promise<string> {
+  const imports = [...css.matchAll(cssImport)];
+  const replaced = await Promise.all(
+    imports.map(async (match): Promise<string | undefined> => {
+      const reference = match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5] ?? "";
+      const url = appFileUrl(reference, sheetUrl, options.appBase);
+      if (url === undefined || chain.includes(url) || chain.length >= MAX_IMPORT_DEPTH) return undefined;
+      const imported = await text(options, url);
+      if (imported === undefined) return undefined;
+      return wrapInConditions(await inlineCss(imported, url, options, [...chain, url]), match[6] ?? "");
+    }),
+  );
+  let index = 0;
+  const withImports = css.replace(cssImport, (whole) => replaced[index++] ?? whole);
+  return replaceInCss(
+    withImports,
+    fileData(sheetUrl, options, () => true),
+  );
+}
+
+/** An imported sheet's text inside the blocks its import conditions ("layer(x) supports(y) screen") make. */
+function wrapInConditions(css: string, conditions: string): string {
+  let rest = conditions.trim();
+  const blocks: string[] = [];
+  const layer = /^layer(?:\(\s*([^)]*?)\s*\))?(?=\s|$|supports)/i.exec(rest);
+  if (layer) {
+    blocks.push(layer[1] ? `@layer ${layer[1]}` : "@layer");
+    rest = rest.slice(layer[0].length).trim();
+  }
+  const supports = /^supports\(((?:[^()]|\([^()]*\))*)\)/i.exec(rest);
+  if (supports) {
+    const condition = supports[1]?.trim() ?? "";
+    blocks.push(
+      `@supports ${condition.startsWith("(") || /^(not|selector)/i.test(condition) ? condition : `(${condition})`}`,
+    );
+    rest = rest.slice(supports[0].length).trim();
+  }
+  if (rest !== "") blocks.push(`@media ${rest}`);
+  return blocks.reduceRight((inner, block) => `${block} {\n${inner}\n}`, css);
+}
+
+const isModule = (script: Element) => (script.getAttribute("type") ?? "").trim().toLowerCase() === "module";
+
+async function embedClassicScripts(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const scripts = [...doc.querySelectorAll("script[src]")].filter((script) => !isModule(script));
+  const dataOf = fileData(pageUrl, options, () => true);
+  await Promise.all(
+    scripts.map(async (script) => {
+      // As a data: source (not inline text) the script keeps its async and defer timing.
+      const data = await dataOf(script.getAttribute("src") ?? "");
+      if (data === undefined) return;
+      script.setAttribute("src", data);
+      script.removeAttribute("integrity");
+    }),
+  );
+}
+
+async function embedMedia(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const dataOf = fileData(pageUrl, options, () => true);
+  const elements = doc.querySelectorAll("audio[src], video[src], audio source[src], video source[src], track[src]");
+  await Promise.all(
+    [...elements].map(async (element) => {
+      const data = await dataOf(element.getAttribute("src") ?? "");
+      if (data !== undefined) element.setAttribute("src", data);
+    }),
+  );
+}
+
+/** A specifier that names a file by address ("./a.js", "/a.js", "https://…"), not by a bare name. */
+const addressLike = (specifier: string) => /^(\.{0,2}\/|[A-Za-z][A-Za-z0-9+.-]*:)/.test(specifier);
+
+/**
+ * Module scripts and what they import. A module from a data: address has no address to resolve
+ * its imports against, so each module of the app's files has its imports rewritten to the served
+ * addresses, and an import map sends every served address to its module's data. Inline modules
+ * resolve against the page's base, which is its served address, and are kept as written.
+ */
+async function embedModules(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const scripts = [...doc.querySelectorAll("script")].filter(isModule);
+  if (scripts.length === 0) return;
+  const { init, parse } = await import("es-module-lexer");
+  await init;
+  const modules = new Map<string, Promise<string | undefined>>();
+  // A module's data depends on its own text only, so cycles need no order: each module found is
+  // loaded once, and the loads are awaited until no new module turns up.
+  const pending: Promise<unknown>[] = [];
+  const load = (url: string): Promise<string | undefined> => {
+    let data = modules.get(url);
+    if (!data) {
+      data = (async () => {
+        const source = await text(options, url);
+        if (source === undefined) return undefined;
+        return dataUrl("text/javascript", new TextEncoder().encode(rewrite(source, url)));
+      })();
+      modules.set(url, data);
+      pending.push(data);
+    }
+    return data;
+  };
+  // Imports of app files become their served addresses; the modules they name are loaded too.
+  const rewrite = (source: string, baseUrl: string): string => {
+    let imports: ReturnType<typeof parse>[0];
+    try {
+      [imports] = parse(source);
+    } catch {
+      return source;
+    }
+    let out = "";
+    let at = 0;
+    for (const spec of imports) {
+      if (spec.n === undefined || !addressLike(spec.n)) continue;
+      const url = appFileUrl(spec.n, baseUrl, options.appBase);
+      if (url === undefined) continue;
+      void load(url);
+      // A static import's range is the text inside its quotes; a dynamic one's, the whole argument.
+      const [start, end] = spec.d === -1 ? [spec.s - 1, spec.e + 1] : [spec.s, spec.e];
+      out += source.slice(at, start) + JSON.stringify(url);
+      at = end;
+    }
+    return out + source.slice(at);
+  };
+  await Promise.all(
+    scripts.map(async (script) => {
+      const src = script.getAttribute("src");
+      if (src === null) {
+        rewrite(script.textContent ?? "", pageUrl);
+        return;
+      }
+      const url = appFileUrl(src, pageUrl, options.appBase);
+      const data = url === undefined ? undefined : await load(url);
+      if (data === undefined) return;
+      script.setAttribute("src", data);
+      script.removeAttribute("integrity");
+    }),
+  );
+  while (pending.length > 0) await Promise.all(pending.splice(0));
+  const imports: Record<string, string> = {};
+  for (const [url, data] of modules) {
+    const value = await data;
+    if (value !== undefined) imports[url] = value;
+  }
+  if (Object.keys(imports).length === 0) return;
+  const map = doc.createElement("script");
+  map.setAttribute("type", "importmap");
+  map.textContent = JSON.stringify({ imports }).replace(/</g, "\\u003c");
+  doc.head.prepend(map);
+}

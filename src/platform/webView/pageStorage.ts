@@ -1,0 +1,166 @@
+// DOM storage of the app's pages. On a device the pages share one origin, so they share one local
+// storage area, kept across restarts; each web view has a session area of its own. Here the
+// frames have no origin, so the app keeps the areas: a frame gets a copy when its page shows and
+// sends each change back. The local area lives in a database of its own, apart from the app's
+// storage, read only when a page is about to show, and read defensively, so nothing a page writes
+// can stop the app from starting.
+import { debugLog } from "../debugLog";
+
+/** A change a page made to one of its storage areas. */
+export type StorageChange =
+  | { readonly op: "set"; readonly key: string; readonly value: string }
+  | { readonly op: "remove"; readonly key: string }
+  | { readonly op: "clear" };
+
+/** Bytes one area may hold: keys and values counted as browsers do, two bytes per UTF-16 unit. */
+export const STORAGE_QUOTA_BYTES = 5 * 1024 * 1024;
+
+const sizeOf = (key: string, value: string) => (key.length + value.length) * 2;
+
+/** One storage area: its entries in insertion order, and what they take of the quota. */
+export class StorageArea {
+  private readonly entries = new Map<string, string>();
+  private used = 0;
+
+  /** Takes `initial` up to the quota; entries that are not text pairs are dropped. */
+  constructor(initial: Iterable<unknown> = []) {
+    for (const entry of initial) {
+      if (!Array.isArray(entry) || entry.length !== 2) continue;
+      const [key, value] = entry as unknown[];
+      if (typeof key === "string" && typeof value === "string") this.apply({ op: "set", key, value });
+    }
+  }
+
+  snapshot(): Array<[string, string]> {
+    return [...this.entries];
+  }
+
+  get(key: string): string | undefined {
+    return this.entries.get(key);
+  }
+
+  /** Applies a change; a value that would pass the quota is refused (answers false). */
+  apply(change: StorageChange): boolean {
+    if (change.op === "clear") {
+      this.entries.clear();
+      this.used = 0;
+      return true;
+    }
+    const before = this.entries.get(change.key);
+    const freed = before === undefined ? 0 : sizeOf(change.key, before);
+    if (change.op === "remove") {
+      this.entries.delete(change.key);
+      this.used -= freed;
+      return true;
+    }
+    const used = this.used - freed + sizeOf(change.key, change.value);
+    if (used > STORAGE_QUOTA_BYTES) return false;
+    this.entries.set(change.key, change.value);
+    this.used = used;
+    return true;
+  }
+}
+
+/** Where the local area is kept between runs. */
+export interface PageStorageStore {
+  /** The kept entries; anything unreadable counts as nothing kept. */
+  load(): Promise<Iterable<unknown>>;
+  write(change: StorageChange): Promise<void>;
+}
+
+/** The pages' local area: loaded once, on first use, then kept in step with its store. */
+export class LocalPageStorage {
+  private area: Promise<StorageArea> | undefined;
+  /** The area once it has been read. */
+  loaded: StorageArea | undefined;
+
+  constructor(private readonly store: PageStorageStore) {}
+
+  ready(): Promise<StorageArea> {
+    this.area ??= this.store
+      .load()
+      .then(
+        (entries) => new StorageArea(entries),
+        (error: unknown) => {
+          debugLog(`Page storage could not be read: ${String(error)}`);
+          return new StorageArea();
+        },
+      )
+      .then((area) => {
+        this.loaded = area;
+        return area;
+      });
+    return this.area;
+  }
+
+  /** Applies a page's change and keeps it; answers whether it was taken. */
+  async apply(change: StorageChange): Promise<boolean> {
+    const area = await this.ready();
+    if (!area.apply(change)) return false;
+    this.store.write(change).catch((error: unknown) => debugLog(`Page storage could not be written: ${String(error)}`));
+    return true;
+  }
+}
+
+const databaseName = "webViewPageStorage";
+const storeName = "local";
+
+/** The local area in an IndexedDB database of its own, one record per key. */
+export function createIndexedDbPageStore(indexedDB: IDBFactory): PageStorageStore {
+  let database: Promise<IDBDatabase> | undefined;
+  const open = () => {
+    database ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(databaseName, 1);
+      request.onupgradeneeded = () => request.result.createObjectStore(storeName);
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    database.catch(() => {
+      database = undefined;
+    });
+    return database;
+  };
+  const transaction = async (mode: IDBTransactionMode) => (await open()).transaction(storeName, mode);
+  return {
+    async load() {
+      const store = (await transaction("readonly")).objectStore(storeName);
+      const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
+      return keys.map((key, index) => [key, values[index]]);
+    },
+    async write(change) {
+      const tx = await transaction("readwrite");
+      const store = tx.objectStore(storeName);
+      if (change.op === "set") store.put(change.value, change.key);
+      else if (change.op === "remove") store.delete(change.key);
+      else store.clear();
+      await new Promise<void>((resolve, reject) => {
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+        tx.onabort = () => reject(tx.error);
+      });
+    },
+  };
+}
+
+function requestResult<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** A store in memory, for tests and for browsers without IndexedDB (nothing is kept). */
+export function createMemoryPageStore(
+  initial: Iterable<readonly [string, string]> = [],
+): PageStorageStore & { readonly kept: Map<string, string> } {
+  const kept = new Map<string, string>(initial);
+  return {
+    kept,
+    load: async () => [...kept],
+    write: async (change) => {
+      if (change.op === "set") kept.set(change.key, change.value);
+      else if (change.op === "remove") kept.delete(change.key);
+      else kept.clear();
+    },
+  };
+}
