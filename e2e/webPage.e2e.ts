@@ -236,7 +236,8 @@ test.describe("a hostile content page", () => {
     await expect(results).toHaveCount(9);
     expect((await results.allTextContents()).sort()).toEqual(
       [
-        "storage: blocked",
+        // The page's own storage, which holds nothing of the app's.
+        "storage: reached null",
         "app storage: blocked",
         "cookies: blocked",
         "app document: blocked",

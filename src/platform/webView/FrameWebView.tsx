@@ -74,8 +74,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
       if (loads === 1) {
         frame.isReady = true;
         loaded();
-      }
-      else frame.onPageLoad?.(loads - 1);
+      } else frame.onPageLoad?.(loads - 1);
     });
     element.srcdoc = loader;
     return frame;

@@ -99,7 +99,7 @@ describe("embedPageFiles", () => {
         `<video src="clip.mp4"><track src="subs.vtt"></video><audio><source src="gone.mp3"></audio>`,
     );
     const [local, remote] = doc.querySelectorAll("script");
-    expect(local?.getAttribute("src")).toBe(dataUrl("text/javascript", new TextEncoder().encode(decoded(local?.getAttribute("src")))));
+    expect(local?.getAttribute("src")).toMatch(/^data:text\/javascript;base64,/);
     expect(decoded(local?.getAttribute("src"))).toBe("document.body.dataset.a = '1';");
     expect(local?.hasAttribute("defer")).toBe(true);
     expect(local?.hasAttribute("integrity")).toBe(false);
