@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { readNavigateMessage } from "./frameMessages";
+import { readNavigateMessage, readPositionMessage, readStorageMessage } from "./frameMessages";
 
 describe("readNavigateMessage", () => {
   it.each([
@@ -28,5 +28,52 @@ describe("readNavigateMessage", () => {
     ["a very long URL", { type: "webview:navigate", url: `file:///${"a".repeat(40_000)}` }],
   ])("refuses %s", (_case, data) => {
     expect(readNavigateMessage(data)).toBeUndefined();
+  });
+});
+
+describe("readStorageMessage", () => {
+  const type = "webview:storage";
+  it.each([
+    [
+      { type, area: "local", op: "set", key: "k", value: "" },
+      { area: "local", change: { op: "set", key: "k", value: "" } },
+    ],
+    [
+      { op: "remove", key: "k", area: "session", type },
+      { area: "session", change: { op: "remove", key: "k" } },
+    ],
+    [
+      { type, area: "local", op: "clear" },
+      { area: "local", change: { op: "clear" } },
+    ],
+  ])("accepts %j", (data, read) => {
+    expect(readStorageMessage(data)).toEqual(read);
+  });
+
+  it.each([
+    ["another area", { type, area: "app", op: "clear" }],
+    ["another operation", { type, area: "local", op: "drop", key: "k" }],
+    ["a value that is not text", { type, area: "local", op: "set", key: "k", value: 1 }],
+    ["a key that is not text", { type, area: "local", op: "remove", key: null }],
+    ["a missing value", { type, area: "local", op: "set", key: "k" }],
+    ["an extra key", { type, area: "local", op: "clear", key: "k" }],
+    ["another type", { type: "storage", area: "local", op: "clear" }],
+    ["null", null],
+  ])("refuses %s", (_case, data) => {
+    expect(readStorageMessage(data)).toBeUndefined();
+  });
+});
+
+describe("readPositionMessage", () => {
+  it.each([
+    [
+      { type: "webview:position", x: 0, y: 812.5 },
+      { x: 0, y: 812.5 },
+    ],
+    [{ type: "webview:position", x: 0, y: Number.NaN }, undefined],
+    [{ type: "webview:position", x: "0", y: 1 }, undefined],
+    [{ type: "webview:position", x: 0, y: 1, z: 2 }, undefined],
+  ])("reads %j as %j", (data, position) => {
+    expect(readPositionMessage(data)).toEqual(position);
   });
 });

@@ -24,6 +24,7 @@ export class StorageArea {
 
   /** Takes `initial` up to the quota; entries that are not text pairs are dropped. */
   constructor(initial: Iterable<unknown> = []) {
+    if (typeof (initial as { [Symbol.iterator]?: unknown } | null)?.[Symbol.iterator] !== "function") return;
     for (const entry of initial) {
       if (!Array.isArray(entry) || entry.length !== 2) continue;
       const [key, value] = entry as unknown[];

@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import type { HttpClient, HttpResponse } from "../http";
 import type { FrameCommand } from "./frameMessages";
+import { PageDocuments } from "./pageDocuments";
 import type { NavigationDecision, NavigationRequest } from "./webView";
 import { type FrameDocument, MAX_SELF_NAVIGATIONS, WebViewEngine } from "./webViewEngine";
 
@@ -18,6 +19,7 @@ function html(text: string, status = 200): HttpResponse {
 function setup(
   files: Record<string, Answer>,
   decide: (request: NavigationRequest) => NavigationDecision = () => "allow",
+  documents?: PageDocuments,
 ) {
   const fetched: string[] = [];
   const shown: FrameDocument[] = [];
@@ -47,6 +49,7 @@ function setup(
         return decide(request);
       },
     }),
+    documents,
   });
   const body = (index = shown.length - 1) =>
     new DOMParser().parseFromString(shown[index]?.html ?? "", "text/html").body.textContent?.trim();
@@ -275,5 +278,65 @@ describe("WebViewEngine under a page's bursts", () => {
     engine.frameLeft(undefined, shown.at(-2)!.id);
     expect(shown).toHaveLength(2 + MAX_SELF_NAVIGATIONS);
     expect(errors).toEqual([`blocked file:///${page}`]);
+  });
+});
+
+describe("WebViewEngine scroll positions", () => {
+  it("shows a page again where it was left when the history moves back or forward to it", async () => {
+    const { engine, shown } = setup({ [base + page]: html("<p>First</p>"), [base + other]: html("<p>Other</p>") });
+    await engine.loadAsset(page);
+    engine.framePosition(shown[0]!.id, { x: 0, y: 640 });
+    await engine.request(`file:///${other}`);
+    // A late report of the page just left counts for nothing.
+    engine.framePosition(shown[0]!.id, { x: 0, y: 9 });
+    engine.framePosition(shown[1]!.id, { x: 0, y: 120 });
+    await engine.goBackOrForward(-1);
+    await engine.goBackOrForward(1);
+    expect(shown.map((doc) => doc.position)).toEqual([null, null, { x: 0, y: 640 }, { x: 0, y: 120 }]);
+    // A page opened anew starts at its top, even at an address seen before.
+    await engine.request(`file:///${page}`);
+    expect(shown.at(-1)?.position).toBeNull();
+  });
+});
+
+describe("WebViewEngine with prepared documents", () => {
+  it("shows a prepared page without fetching it again; an unprepared one is fetched on each load", async () => {
+    const files = { [base + page]: html('<p>First</p><img src="picture.png">'), [base + other]: html("<p>Other</p>") };
+    const { fetched } = setup(files);
+    const documents = new PageDocuments({
+      http: { get: async (url) => (fetched.push(url), files[url] ?? html("Not found", 404)) },
+      appBase: base,
+      parse: (text) => new DOMParser().parseFromString(text, "text/html"),
+    });
+    await documents.prepare(`file:///${page}`);
+    await documents.prepare(`file:///${page}`);
+    const { engine, body } = setup({}, undefined, documents);
+    const before = fetched.length;
+    await engine.loadAsset(page);
+    expect(body()).toBe("First");
+    await engine.request(`file:///${other}`);
+    await engine.request(`file:///${other}`);
+    expect(fetched.slice(0, before)).toEqual([base + page, `${base}downloaded_assets/p/picture.png`]);
+    expect(fetched.slice(before)).toEqual([base + other, base + other]);
+  });
+
+  it("asks again for a page whose preparation failed", async () => {
+    let answer: Answer = new TypeError("Failed to fetch");
+    const asked: string[] = [];
+    const documents = new PageDocuments({
+      http: {
+        get: async (url) => {
+          asked.push(url);
+          if (answer instanceof Error) throw answer;
+          return answer;
+        },
+      },
+      appBase: base,
+      parse: (text) => new DOMParser().parseFromString(text, "text/html"),
+    });
+    await documents.prepare(`file:///${page}`);
+    answer = html("<p>Back</p>");
+    expect(await documents.load(`file:///${page}`)).toMatchObject({ html: expect.stringContaining("Back") });
+    expect(asked).toEqual([base + page, base + page]);
   });
 });
