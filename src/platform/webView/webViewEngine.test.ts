@@ -304,7 +304,12 @@ describe("WebViewEngine with prepared documents", () => {
     const files = { [base + page]: html('<p>First</p><img src="picture.png">'), [base + other]: html("<p>Other</p>") };
     const { fetched } = setup(files);
     const documents = new PageDocuments({
-      http: { get: async (url) => (fetched.push(url), files[url] ?? html("Not found", 404)) },
+      http: {
+        get: async (url) => {
+          fetched.push(url);
+          return files[url] ?? html("Not found", 404);
+        },
+      },
       appBase: base,
       parse: (text) => new DOMParser().parseFromString(text, "text/html"),
     });

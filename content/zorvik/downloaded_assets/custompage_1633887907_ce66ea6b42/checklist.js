@@ -1,42 +1,43 @@
 // Keeps the reader's ticks in local storage, so they are still there the next time the app opens.
-(function () {
-  var KEY = "zorvik.checklist.ticks";
-  var boxes = Array.prototype.slice.call(document.querySelectorAll("input[data-tick]"));
-  var progress = document.getElementById("progress");
+{
+  const KEY = "zorvik.checklist.ticks";
+  const boxes = [...document.querySelectorAll("input[data-tick]")];
+  const progress = document.getElementById("progress");
 
-  function read() {
+  const read = () => {
     try {
-      var ticks = JSON.parse(localStorage.getItem(KEY) || "[]");
+      const ticks = JSON.parse(localStorage.getItem(KEY) ?? "[]");
       return Array.isArray(ticks) ? ticks : [];
-    } catch (error) {
+    } catch {
       return [];
     }
-  }
+  };
 
-  function show() {
-    var ticked = boxes.filter(function (box) { return box.checked; }).length;
-    progress.textContent = ticked === boxes.length ? "All " + ticked + " done. Clear skies!" : ticked + " of " + boxes.length + " ticked";
-  }
+  const show = () => {
+    const ticked = boxes.filter((box) => box.checked).length;
+    progress.textContent =
+      ticked === boxes.length ? `All ${ticked} done. Clear skies!` : `${ticked} of ${boxes.length} ticked`;
+  };
 
-  function save() {
-    var ticks = boxes.filter(function (box) { return box.checked; }).map(function (box) { return box.dataset.tick; });
+  const save = () => {
+    const ticks = boxes.filter((box) => box.checked).map((box) => box.dataset.tick);
     try {
-      if (ticks.length) localStorage.setItem(KEY, JSON.stringify(ticks));
+      if (ticks.length > 0) localStorage.setItem(KEY, JSON.stringify(ticks));
       else localStorage.removeItem(KEY);
-    } catch (error) {
+    } catch {
       // Storage full or unavailable: the ticks last while the page is open.
     }
     show();
-  }
+  };
 
-  var kept = read();
-  boxes.forEach(function (box) {
-    box.checked = kept.indexOf(box.dataset.tick) >= 0;
+  const kept = read();
+  for (const box of boxes) {
+    box.checked = kept.includes(box.dataset.tick);
     box.addEventListener("change", save);
-  });
-  document.getElementById("clear").addEventListener("click", function () {
-    boxes.forEach(function (box) { box.checked = false; });
+  }
+  document.getElementById("clear").addEventListener("click", () => {
+    for (const box of boxes) box.checked = false;
     save();
   });
   show();
-})();
+}

@@ -1,14 +1,9 @@
 // Marks the meteor shower whose peak comes next, counted from today.
-(function () {
-  var rows = document.querySelectorAll("tr[data-month]");
-  var now = new Date();
-  var today = now.getMonth() * 31 + now.getDate();
-  var next = null;
-  var first = null;
-  rows.forEach(function (row) {
-    var day = (Number(row.dataset.month) - 1) * 31 + Number(row.dataset.day);
-    if (first === null) first = row;
-    if (next === null && day >= today) next = row;
-  });
-  (next || first).classList.add("upcoming");
-})();
+{
+  const rows = [...document.querySelectorAll("tr[data-month]")];
+  const now = new Date();
+  const dayOf = (month, day) => (month - 1) * 31 + day;
+  const today = dayOf(now.getMonth() + 1, now.getDate());
+  const next = rows.find((row) => dayOf(Number(row.dataset.month), Number(row.dataset.day)) >= today) ?? rows[0];
+  next?.classList.add("upcoming");
+}

@@ -13,7 +13,16 @@ export function litFraction(age) {
 }
 
 export function phaseName(age) {
-  const names = ["new Moon", "waxing crescent", "first quarter", "waxing gibbous", "full Moon", "waning gibbous", "last quarter", "waning crescent"];
+  const names = [
+    "new Moon",
+    "waxing crescent",
+    "first quarter",
+    "waxing gibbous",
+    "full Moon",
+    "waning gibbous",
+    "last quarter",
+    "waning crescent",
+  ];
   return names[Math.round((age / SYNODIC_MONTH) * 8) % 8];
 }
 

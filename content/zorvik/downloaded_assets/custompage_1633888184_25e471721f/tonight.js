@@ -1,5 +1,5 @@
 // Tonight's Moon: its phase in words and drawn, so the reader knows how dark the sky will be.
-import { SYNODIC_MONTH, litFraction, moonAge, phaseName } from "./moonPhase.js";
+import { litFraction, moonAge, phaseName, SYNODIC_MONTH } from "./moonPhase.js";
 
 const panel = document.querySelector(".tonight");
 const age = moonAge(new Date());
