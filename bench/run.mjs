@@ -13,6 +13,7 @@ import { chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
 import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
+import { peerTapLoads, servePeer } from "./webViewPeer.mjs";
 
 const ONLY = process.argv
   .find((arg) => arg.startsWith("--only="))
@@ -336,6 +337,7 @@ const baselineDir = writeBaseline(appDir);
 
 const servers = await Promise.all([appDir, baselineDir, stressDir].map((dir) => serve(dir, 0)));
 const [appUrl, baselineUrl, stressUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
+const peer = await servePeer(appDir, out);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
@@ -360,6 +362,7 @@ try {
     tapFrame: [],
     tapFrames: [],
     tapLoad: [],
+    peerLoad: [],
     longTask: [],
     keystroke: [],
     keystrokePainted: [],
@@ -373,7 +376,10 @@ try {
       figures.fcp4Base.push(await firstContentfulPaint(browser, baselineUrl, 4));
       figures.fcp4.push(await firstContentfulPaint(browser, appUrl, 4));
     }
-    if (measures("app")) await appFigures(browser, appUrl, figures);
+    if (measures("app")) {
+      await appFigures(browser, appUrl, figures);
+      figures.peerLoad.push(...(await peerTapLoads(browser, peer, TAPS_PER_RUN, VIEWPORT)));
+    }
     if (measures("scroll")) figures.longTask.push(await scrollStress(browser, stressUrl));
     if (measures("search")) {
       const search = await searchStress(browser, stressUrl);
@@ -436,6 +442,7 @@ try {
       targetOf: "median",
       targetText: "≤ 50 ms",
     },
+    { name: "… the same pages in a same-origin frame (peer style)", unit: "ms", values: figures.peerLoad },
     {
       name: `Stress: longest main-thread task scrolling ${STRESS_TILES} tiles`,
       unit: "ms",
@@ -474,5 +481,5 @@ try {
 } finally {
   clearTimeout(deadline);
   await browser.close();
-  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+  await Promise.all([...servers.map((server) => new Promise((done) => server.close(done))), peer.close()]);
 }

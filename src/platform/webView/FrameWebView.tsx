@@ -235,19 +235,24 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
 
   return Object.assign(FrameWebView, {
     prepare(paths: readonly string[]) {
-      // After the next frame is drawn, and then only while the app has nothing else to do.
+      // After the next frame is drawn, and then only while the app has nothing else to do: the
+      // frame and the storage at once (they fetch nothing), the documents once the screen has
+      // settled, so that their files do not compete with what the screen itself still loads.
       win.requestAnimationFrame(() =>
         idle(() => {
           prepareFrame();
           void localStorage.ready();
-          const queue = [...paths];
-          const next = () => {
-            const path = queue.shift();
-            if (path !== undefined) void documents.prepare(assetAddress(path)).finally(() => idle(next));
-          };
-          next();
         }),
       );
+      const queue = [...paths];
+      const next = () => {
+        const path = queue.shift();
+        if (path !== undefined) void documents.prepare(assetAddress(path)).finally(() => idle(next));
+      };
+      win.setTimeout(() => idle(next), DOCUMENTS_AFTER_MS);
     },
   });
 }
+
+/** How long a screen asking for pages to be prepared settles before their documents are made. */
+const DOCUMENTS_AFTER_MS = 800;
