@@ -106,6 +106,7 @@ for (const offline of [false, true]) {
     await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
     await openFromDashboard(page, "Getting Started");
     await webView(page).getByRole("link", { name: "observing checklist" }).click();
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Observing Checklist");
     const checked = () =>
       boxes.evaluateAll((all) => all.map((box, index) => ((box as HTMLInputElement).checked ? index : -1)));
     await expect.poll(async () => (await checked()).filter((index) => index >= 0)).toEqual([0, 6]);
