@@ -38,6 +38,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const crashReporter = createRecordingCrashReporter();
   const consoleLines: string[] = [];
   const opened: string[] = [];
+  /** The asset paths of each `webView.prepare` call. */
+  const prepared: string[][] = [];
   const platform = {
     clock,
     http: {
@@ -75,7 +77,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     adSdk: options.adSdk ?? createFakeAdSdk({ onInitialize: () => calls.push("ads.initialize") }).sdk,
     analyticsSdk,
     crashReporter,
-    webView: Object.assign(() => null, { prepare: () => {} }),
+    webView: Object.assign(() => null, { prepare: (paths: readonly string[]) => void prepared.push([...paths]) }),
     console: { log: (text: string) => consoleLines.push(text) },
   } satisfies Platform;
   return {
@@ -89,5 +91,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     analyticsSdk,
     consoleLines,
     opened,
+    prepared,
   };
 }

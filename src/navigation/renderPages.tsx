@@ -38,5 +38,5 @@ export function renderPages(
   );
   const routeNames = () =>
     navigator.stack.map((entry) => (entry.kind === "overlay" ? `(${entry.route})` : entry.route));
-  return { ...view, navigator, services, events, errors, opened: fake.opened, routeNames };
+  return { ...view, navigator, services, events, errors, opened: fake.opened, prepared: fake.prepared, routeNames };
 }

@@ -63,10 +63,6 @@ export class WebViewEngine implements WebViewController {
     return this.open(assetAddress(path), true);
   }
 
-  /** The frame on screen, by the id its document was shown with. */
-  get currentFrame(): number {
-    return this.frameId;
-  }
 
   async currentUrl(): Promise<string | undefined> {
     return this.history.current;

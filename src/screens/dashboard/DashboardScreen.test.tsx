@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appConfig as tidewater } from "../../config/generated/tidewater";
 import { appConfig as zorvik } from "../../config/generated/zorvik";
@@ -103,5 +103,24 @@ describe("tile picture", () => {
   it("leaves out the item that resolves to nothing: four tiles in configuration order", () => {
     renderPages(tidewater);
     expect(gridItems()).toEqual(["Sea Anemones @0,0", "Sea Stars @0,1", "Shore Crabs @1,1", "Tide Tables @0,2.2"]);
+  });
+});
+
+describe("pages prepared while the dashboard is on top", () => {
+  it("asks the web view to prepare each tile's page, again whenever the dashboard comes back on top", async () => {
+    const { prepared, navigator } = renderPages(zorvik);
+    const pages = [
+      "custompage_1633887907_ce66ea6b42",
+      "custompage_1633887936_31d648dc78",
+      "custompage_1633888017_0ec986a165",
+      "custompage_1633888070_1c3d093e2d",
+      "custompage_1633888122_e3e0ef0f4b",
+      "custompage_1633888184_25e471721f",
+    ].map((route) => `downloaded_assets/${route}/index.html`);
+    expect(prepared).toEqual([pages]);
+    await act(async () => navigator.pushNamed("/custompage_1633887936_31d648dc78"));
+    expect(prepared).toHaveLength(1);
+    await act(async () => navigator.pop());
+    expect(prepared).toEqual([pages, pages]);
   });
 });
