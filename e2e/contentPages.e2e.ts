@@ -121,9 +121,15 @@ for (const offline of [false, true]) {
 
 test("a page keeps its own storage apart from the app's, which nothing it does changes", async ({ app }) => {
   const { page } = app;
-  await page.route(`**/downloaded_assets${gettingStarted}/index.html`, (r) =>
-    r.fulfill({ path: resolve(import.meta.dirname, "pages", "storage.html"), contentType: "text/html; charset=utf-8" }),
-  );
+  // The storage page stands in for Getting Started and for The Moon, which it links to.
+  for (const route of [gettingStarted, "/custompage_1633887936_31d648dc78"]) {
+    await page.route(`**/downloaded_assets${route}/index.html`, (r) =>
+      r.fulfill({
+        path: resolve(import.meta.dirname, "pages", "storage.html"),
+        contentType: "text/html; charset=utf-8",
+      }),
+    );
+  }
   await openDashboard(app);
   await page.waitForTimeout(500);
   const before = await appStorage(page);
@@ -134,6 +140,7 @@ test("a page keeps its own storage apart from the app's, which nothing it does c
   await expect.poll(results).toContain("done: yes");
   expect(await results()).toEqual([
     "kept from before: null",
+    "session kept: null",
     "named access: 1 true 3",
     "instance: true",
     "app storage: blocked",
@@ -149,23 +156,32 @@ test("a page keeps its own storage apart from the app's, which nothing it does c
     databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
   });
 
-  // The page's local area outlives the web view; a forged change did not get in.
+  // Loaded again in the same web view, the page finds both areas as it left them.
+  await webView(page).getByRole("link", { name: "Load this page again" }).click();
+  await expect.poll(results).toContain("kept from before: 1");
+  expect(await results()).toContain("session kept: kept for the web view");
+
+  // The local area outlives the web view, the session area does not; a forged change did not get in.
   await page.getByRole("button", { name: "Back" }).click();
   await tapTile(page, "Getting Started");
-  await expect.poll(results).toContain("done: yes");
-  expect((await results())[0]).toBe("kept from before: 1");
+  await expect.poll(results).toContain("kept from before: 2");
+  expect(await results()).toContain("session kept: null");
   const frame = await pageFrame(page);
-  expect(
-    await frame.evaluate(() => [
-      localStorage.getItem("forged"),
-      localStorage.getItem("forged-huge"),
-      sessionStorage.length,
-    ]),
-  ).toEqual([null, null, 1]);
+  expect(await frame.evaluate(() => [localStorage.getItem("forged"), localStorage.getItem("forged-huge")])).toEqual([
+    null,
+    null,
+  ]);
   expect(await appStorage(page)).toEqual({
     ...before,
     databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
   });
+
+  // A page of another web view, on top, shares the area: the page below is told of its change.
+  await webView(page).getByRole("link", { name: "Open The Moon" }).click();
+  await expect.poll(results).toContain("kept from before: 3");
+  const below = page.locator(`.route[data-route="${gettingStarted}"]`).frameLocator("iframe");
+  await expect(below.locator("#results li").last()).toHaveText("told: visits 3 4");
+  expect(await frame.evaluate(() => localStorage.getItem("visits"))).toBe("4");
 });
 
 for (const [name, back] of [
