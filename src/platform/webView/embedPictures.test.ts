@@ -64,6 +64,15 @@ describe("embedPictures", () => {
     expect(doc.querySelector("img")?.getAttribute("src")).toBe(kept);
     expect(fetched.length > 0).toBe(asked);
   });
+
+  it("fetches a picture named twice once", async () => {
+    const { embed, fetched } = setup();
+    const doc = await embed('<img src="picture.png"><img srcset="picture.png 2x">');
+    expect(
+      [...doc.querySelectorAll("img")].map((img) => img.getAttribute("src") ?? img.getAttribute("srcset")),
+    ).toEqual([pngData, `${pngData} 2x`]);
+    expect(fetched).toEqual([`${base}downloaded_assets/p/picture.png`]);
+  });
 });
 
 describe("replaceInSrcset", () => {

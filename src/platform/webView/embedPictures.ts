@@ -39,7 +39,8 @@ const pictureAttributes: ReadonlyArray<readonly [selector: string, attribute: st
 const cssUrl = /url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)/g;
 
 /** Replaces the page's references to the app's pictures by their data. `pageUrl` is the page's served address. */
-export async function embedPictures(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+export async function embedPictures(doc: Document, pageUrl: string, given: EmbedOptions): Promise<void> {
+  const options = given.files ? given : { ...given, files: new Map() };
   const dataOf = fileData(pageUrl, options, (type) => type.startsWith("image/"));
 
   const work: Promise<void>[] = [];
@@ -64,7 +65,8 @@ export type DataOf = (reference: string) => Promise<string | undefined>;
 
 /**
  * The data: address of the app's file that a reference in a document at `baseUrl` names, when it
- * can be fetched and `accepts` its type; undefined for anything else. A fragment is kept.
+ * can be fetched and `accepts` its type; undefined for anything else. A fragment is kept. Each
+ * file is fetched once per `options.files`.
  */
 export function fileData(baseUrl: string, options: EmbedOptions, accepts: (type: string) => boolean): DataOf {
   return async (reference) => {

@@ -63,7 +63,6 @@ export class WebViewEngine implements WebViewController {
     return this.open(assetAddress(path), true);
   }
 
-
   async currentUrl(): Promise<string | undefined> {
     return this.history.current;
   }
