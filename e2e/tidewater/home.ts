@@ -26,9 +26,11 @@ export const missingPage = "/downloaded_assets/tide-tables/index.html";
 
 /**
  * Every console error is the browser's own line for one of these files answering 404, and each
- * of them did: nothing else went wrong.
+ * of them did: nothing else went wrong. The missing page is always among them: the home page has
+ * its tiles' pages prepared while it is idle.
  */
-export async function expectOnlyMissing(app: AppPage, paths: readonly string[]) {
+export async function expectOnlyMissing(app: AppPage, given: readonly string[]) {
+  const paths = [...new Set([...given, missingPage])];
   const missing = () =>
     app.errors.map((error) => {
       const match = /^Failed to load resource: the server responded with a status of 404 \(Not Found\) (\S+)$/.exec(
