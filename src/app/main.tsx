@@ -1,6 +1,7 @@
 import "./fonts.css";
 import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
+import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
@@ -23,7 +24,12 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 // Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
-const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
+// Inside the Android or iOS shell the device's facilities, loaded only there; the browser's otherwise.
+const kind = Capacitor.getPlatform();
+const onDevice = kind === "android" || kind === "ios";
+const platform = onDevice
+  ? await (await import("./devicePlatform")).createDevicePlatform(kind, appConfig.adAppIds)
+  : createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,
   log: debugLog,
@@ -60,8 +66,8 @@ function start() {
       : undefined,
     showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
   }).catch(reportError);
-  // Built apps keep their files for offline use; the dev server has no worker.
-  if (import.meta.env.PROD) {
+  // Built web apps keep their files for offline use; the dev server has no worker, a device has the files.
+  if (import.meta.env.PROD && !onDevice) {
     void startWebAppWorker({ window, lifecycle: platform.lifecycle, clock: platform.clock, log: debugLog });
   }
   // Crash reporting has started by now; the screens after the splash download while it is up.

@@ -1,5 +1,6 @@
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
+import { createWebBackKey } from "../platform/backKey";
 import { createWebClock } from "../platform/clock";
 import { createWebCrashReporter } from "../platform/crashReporter.web";
 import { createWebHmac } from "../platform/crypto";
@@ -27,6 +28,7 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
       request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
     },
     lifecycle: createWebLifecycle(document),
+    backKey: createWebBackKey(),
     systemBars: createWebSystemBars(),
     pageSplash: createWebPageSplash(document),
     urlLauncher: createWebUrlLauncher(window),

@@ -56,6 +56,12 @@ describe("validateAppConfig", () => {
       "error",
       'The banner ad unit "ca-app-pub-123/456" is not of the form',
     ],
+    [
+      "an ad unit given as the ad app identifier",
+      { ...appConfig, adAppIds: { ...appConfig.adAppIds, ios: "ca-app-pub-3940256099942544/1458002511" } },
+      "error",
+      'The ios ad app identifier "ca-app-pub-3940256099942544/1458002511" is not of the form',
+    ],
     ["a malformed analytics key", { ...appConfig, iosAPIKey: "abc" }, "error", 'The analytics key iosAPIKey "abc"'],
     [
       "a projectId with letters",

@@ -9,6 +9,7 @@ export interface ConfigProblem {
 }
 
 const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adAppId = /^ca-app-pub-\d{16}~\d{10}$/;
 const analyticsKey = /^[A-Z0-9]{20}$/;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const signingKey = /^[0-9a-f]{8}$/i;
@@ -105,6 +106,11 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
       if (!adUnitId.test(unit.id)) {
         error(`The ${kind} ad unit "${unit.id}" is not of the form ca-app-pub-<16 digits>/<10 digits>.`);
       }
+    }
+  }
+  for (const [platform, id] of Object.entries(config.adAppIds)) {
+    if (!adAppId.test(id)) {
+      error(`The ${platform} ad app identifier "${id}" is not of the form ca-app-pub-<16 digits>~<10 digits>.`);
     }
   }
 
