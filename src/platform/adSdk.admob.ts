@@ -138,6 +138,11 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
       const ad = interstitials.get(adId);
       if (!ad) return;
       showing = ad;
+      // The web view is touched only when no full-screen ad covers it: a touch while the plugin has
+      // not reported the ad's end means it has gone without a word, so it counts as dismissed.
+      const onTouch = () =>
+        showing === ad && finishShow((shown) => shown.fullScreenContentCallback?.onAdDismissedFullScreenContent(shown));
+      options.document.addEventListener("pointerdown", onTouch, { capture: true, once: true });
       AdMob.showInterstitial().catch((error: unknown) =>
         finishShow((shown) =>
           shown.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(shown, adError(error)),
