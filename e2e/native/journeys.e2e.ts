@@ -109,6 +109,10 @@ test.describe("the native banner", () => {
       margin: Math.round(846 - box.y - box.height),
       isTesting: true,
     });
+    // The plugin's view lies exactly over the box.
+    const drawn = page.locator("#simulated-native-banner");
+    await expect(drawn).toBeVisible();
+    expect(await drawn.boundingBox()).toEqual(box);
     const bannerCalls = async () =>
       (await shell.calls()).filter((call) => /^AdMob\.(show|hide|resume|remove)Banner$/.test(call));
     const before = (await bannerCalls()).length;
@@ -116,12 +120,14 @@ test.describe("the native banner", () => {
     await page.getByRole("button", { name: "About" }).click();
     await expect(page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
     await expect.poll(async () => (await bannerCalls()).slice(before)).toEqual(["AdMob.hideBanner"]);
+    await expect(drawn).toBeHidden();
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(heading(page, "Zorvik")).toBeVisible();
     await expect
       .poll(async () => (await bannerCalls()).slice(before))
       .toEqual(["AdMob.hideBanner", "AdMob.resumeBanner"]);
+    await expect(drawn).toBeVisible();
     expect(app.events.filter((e) => e.startsWith("v3-imp-banner-ad"))).toHaveLength(1);
   });
 

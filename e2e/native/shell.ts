@@ -62,9 +62,13 @@ export async function startShell(page: Page, device: SimulatedDevice): Promise<S
 
 export const test = base.extend<{ device: SimulatedDevice; shell: Shell }>({
   device: [{ kind: "android" }, { option: true }],
-  shell: async ({ app, device }, use) => {
-    await use(await startShell(app.page, device));
-  },
+  // Every test here runs in the shell, whether it talks to the simulated side or not.
+  shell: [
+    async ({ app, device }, use) => {
+      await use(await startShell(app.page, device));
+    },
+    { auto: true },
+  ],
 });
 
 /**

@@ -226,6 +226,28 @@ export function installSimulatedNative(device: SimulatedDevice) {
     }
   };
 
+  // The plugin's banner view, drawn where the device would lay it over the web view.
+  const bannerView = () => {
+    let view = document.getElementById("simulated-native-banner");
+    if (!view) {
+      view = document.createElement("div");
+      view.id = "simulated-native-banner";
+      view.textContent = "Native test banner";
+      view.style.cssText =
+        "position:fixed;left:calc(50% - 160px);width:320px;height:50px;z-index:2147483647;pointer-events:none;" +
+        "display:none;align-items:center;justify-content:center;background:#fff3c4;border:1px solid #b08800;" +
+        "box-sizing:border-box;font:14px sans-serif;color:#5c4700";
+      document.body.append(view);
+    }
+    return view;
+  };
+  const drawBanner = (method: string, options: Record<string, unknown>) => {
+    const view = bannerView();
+    if (method === "showBanner") view.style.bottom = `${Number(options.margin ?? 0)}px`;
+    if (method === "removeBanner") view.remove();
+    else view.style.display = method === "hideBanner" ? "none" : "flex";
+  };
+
   function receive(message: unknown) {
     const call = (typeof message === "string" ? JSON.parse(message) : structuredClone(message)) as {
       callbackId?: string;
@@ -256,6 +278,10 @@ export function installSimulatedNative(device: SimulatedDevice) {
         return;
       }
       const [data, follow] = answer(pluginId, methodName, options);
+      const banner = /^(show|hide|resume|remove)Banner$/.test(methodName);
+      if (pluginId === "AdMob" && banner && !(methodName === "showBanner" && rule.events)) {
+        drawBanner(methodName, options);
+      }
       send({ callbackId, pluginId, methodName, success: true, data: "answer" in rule ? rule.answer : data });
       for (const [event, eventData, after = 0] of rule.events ?? follow) {
         setTimeout(() => emit(pluginId, event, eventData), after);

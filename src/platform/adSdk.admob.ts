@@ -221,7 +221,9 @@ function createNativeBanner(options: AdMobSdkOptions, isTesting: boolean) {
           entry.ad.responseInfo ??= { responseId: null };
           if (!entry.heard) {
             entry.heard = true;
+            // Its slot draws its box now and mounts it, which places the banner.
             entry.listener.onAdLoaded(entry.ad);
+            return;
           }
           place();
         }),
