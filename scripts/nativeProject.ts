@@ -47,8 +47,6 @@ export async function makeNativeProject(options: NativeProjectOptions): Promise<
     appId: config.packageName,
     appName: config.appName,
     webDir: relative(projectDir, options.webDir),
-    // The runtime draws its own splash; the shell's launch picture stays only until the page paints.
-    plugins: { SplashScreen: { launchAutoHide: true } },
   });
   const exists = existsSync(join(projectDir, platform));
   runCapacitor(projectDir, [exists ? "sync" : "add", platform]);

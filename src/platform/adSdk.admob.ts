@@ -188,9 +188,12 @@ function createNativeBanner(options: AdMobSdkOptions, isTesting: boolean) {
     }).catch(fail);
   };
 
+  // Older web views lack checkVisibility; a screen under the top one carries `hidden`.
   const onScreen = (container: HTMLElement) =>
     container.isConnected &&
-    (container.checkVisibility?.({ visibilityProperty: true }) ?? true) &&
+    (typeof container.checkVisibility === "function"
+      ? container.checkVisibility({ visibilityProperty: true })
+      : container.closest("[hidden]") === null) &&
     container.getBoundingClientRect().height > 0;
 
   const place = () => {
