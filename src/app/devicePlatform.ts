@@ -1,18 +1,11 @@
 import type { AppConfig } from "../config/types";
 import { createAdMobSdk } from "../platform/adSdk.admob";
-import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
-import { createWebClock } from "../platform/clock";
 import { createCapacitorCrashReporter } from "../platform/crashReporter.capacitor";
-import { createWebHmac } from "../platform/crypto";
-import { createCapacitorDeviceInfo } from "../platform/device";
 import { createAppBackKey, createAppLifecycle, createDeviceSystemBars } from "../platform/device.capacitor";
-import { createWebHttpClient } from "../platform/http";
-import { createWebPageSplash } from "../platform/pageSplash";
-import { createCapacitorPreferences } from "../platform/preferences";
 import { createNativeTrackingPrompt } from "../platform/tracking";
 import { createNativeUrlLauncher } from "../platform/urlLauncher";
-import { createFrameWebView } from "../platform/webView/FrameWebView";
 import type { Platform } from "./platform";
+import { createSharedFacilities } from "./webPlatform";
 
 export type DeviceKind = "android" | "ios";
 
@@ -28,25 +21,13 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     createNativeUrlLauncher(kind),
   ]);
   return {
-    clock: createWebClock(),
-    http: createWebHttpClient(),
-    hmac: createWebHmac(),
-    preferences: createCapacitorPreferences(),
-    device: createCapacitorDeviceInfo(),
+    ...createSharedFacilities(),
     tracking,
     lifecycle: createAppLifecycle(),
     backKey: createAppBackKey(),
     systemBars: createDeviceSystemBars(kind),
-    pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),
-    analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createCapacitorCrashReporter(),
-    webView: createFrameWebView({
-      http: createWebHttpClient(),
-      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
-      window,
-    }),
-    console: { log: (text) => console.log(text) },
   };
 }
