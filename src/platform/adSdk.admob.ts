@@ -45,6 +45,8 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
   let nextId = 1;
   const banners = createNativeBanner(options, isTesting);
   const interstitials = new Map<number, InterstitialAd>();
+  // The plugin keeps the interstitial it loaded last; an earlier one it no longer holds.
+  let prepared: number | undefined;
   let showing: InterstitialAd | undefined;
   // Only the first of an ad's outcomes counts: a dismissal after a failure to show is not a second end.
   const finishShow = (then: (ad: InterstitialAd) => void) => {
@@ -129,6 +131,7 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
               toString: () => `InterstitialAd(${adId}, ${adUnitId})`,
             };
             interstitials.set(adId, ad);
+            prepared = adId;
             callback.onAdLoaded(ad);
           },
           (error: unknown) => callback.onAdFailedToLoad(adError(error)),
@@ -138,6 +141,18 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
       const ad = interstitials.get(adId);
       if (!ad) return;
       showing = ad;
+      if (prepared !== adId) {
+        queueMicrotask(() =>
+          finishShow((shown) =>
+            shown.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(shown, {
+              code: 0,
+              message: "A later interstitial has taken this one's place.",
+            }),
+          ),
+        );
+        return;
+      }
+      prepared = undefined;
       // The web view is touched only when no full-screen ad covers it: a touch while the plugin has
       // not reported the ad's end means it has gone without a word, so it counts as dismissed.
       const onTouch = () =>
@@ -151,6 +166,7 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
     },
     disposeAd(adId) {
       interstitials.delete(adId);
+      if (prepared === adId) prepared = undefined;
       if (showing?.adId === adId) showing = undefined;
     },
   };
