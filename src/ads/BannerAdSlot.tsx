@@ -22,7 +22,7 @@ export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
   const state = useAdViewState(view);
   if (!view || state !== "loaded") return null;
   return (
-    <section className="banner-ad-slot" aria-label="Advertisement">
+    <section className="banner-ad-slot" aria-label="Advertisement, banner">
       <AdMount ad={view.ad} className="banner-ad" />
     </section>
   );

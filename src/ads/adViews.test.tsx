@@ -46,7 +46,7 @@ describe("BannerAdSlot", () => {
     expect(screen.queryByRole("region")).toBeNull();
     view.rerender(wrap(<BannerAdSlot page={web} />));
     await act(async () => ads.loadsOf("banner")[0]!.fill());
-    expect(screen.getByRole("region", { name: "Advertisement" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Advertisement, banner" })).toBeTruthy();
     view.rerender(wrap(<BannerAdSlot page={web} />));
     view.unmount();
     expect(ads.calls.slice(0, 2)).toEqual(["load banner 1 banner-unit", "mount 1"]);
@@ -74,8 +74,8 @@ describe("NativeAdCardContent", () => {
   it("shows a progress indicator while loading, then the ad", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
-    const region = screen.getByRole("region", { name: "Advertisement" });
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
+    const region = screen.getByRole("region", { name: "Advertisement 2 of 3" });
     expect(region.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => ads.loadsOf("native")[0]!.fill());
@@ -89,10 +89,10 @@ describe("NativeAdCardContent", () => {
   it("asks to be removed, once, when its ad fails", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     // A new callback from the grid's next render neither requests a new ad nor is skipped.
     const latest = vi.fn();
-    view.rerender(wrap(<NativeAdCardContent card={card} onRemove={latest} />));
+    view.rerender(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={latest} />));
     await act(async () => ads.loadsOf("native")[0]!.fail());
     expect([onRemove.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
     expect(view.container.innerHTML).toBe("");
@@ -102,7 +102,7 @@ describe("NativeAdCardContent", () => {
   it("is empty where the dashboard shows no native ads", () => {
     const { ads, wrap } = setup({ withManagers: false });
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     expect([view.container.innerHTML, ads.calls, onRemove.mock.calls]).toEqual(["", [], []]);
   });
 });

@@ -15,7 +15,8 @@ export interface SearchAwareContentProps {
 /**
  * A frame's content area: the page content while the results holder is idle, the results view
  * while it holds results, cross-faded. Both stay mounted, so the page keeps its state and scroll
- * position; the hidden one is inert. Give it a height (it fills its box).
+ * position; the hidden one is inert. Give it a height (it fills its box). It is the screen's main
+ * landmark: whichever of the two it shows is what the screen is about.
  */
 export function SearchAwareContent({ results, dashboard = false, children }: SearchAwareContentProps) {
   const value = useHolder(results);
@@ -24,13 +25,13 @@ export function SearchAwareContent({ results, dashboard = false, children }: Sea
   if (value.kind === "results" && value !== shown) setShown(value);
   const searching = value.kind === "results";
   return (
-    <div className="search-aware" data-dashboard={dashboard ? "" : undefined}>
+    <main className="search-aware" data-dashboard={dashboard ? "" : undefined}>
       <div className="search-aware__layer" data-active={searching ? undefined : ""} inert={searching}>
         {children}
       </div>
       <div className="search-aware__layer" data-active={searching ? "" : undefined} inert={!searching}>
         <SearchResultsView results={searching ? value : shown} dashboard={dashboard} />
       </div>
-    </div>
+    </main>
   );
 }
