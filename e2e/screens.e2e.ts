@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectScreen, holdStill, looks, test } from "./looks";
+import { expect, expectScreen, holdStill, looks, test } from "./looks";
 import { openDashboard } from "./openDashboard";
 import { openWebPage, topRoute, webView } from "./webPages";
 
@@ -8,8 +8,8 @@ test.beforeEach(({ app }) => holdStill(app));
 
 /** The dashboard with its ads drawn: the native-ad cards and the banner loaded. */
 async function adsDrawn(page: Page) {
-  await test.expect(topRoute(page).locator("[aria-busy='true']")).toHaveCount(0);
-  await test.expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
+  await expect(topRoute(page).locator("[aria-busy='true']")).toHaveCount(0);
+  await expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
 }
 
 test.describe("Zorvik's screens", looks, () => {
@@ -17,8 +17,8 @@ test.describe("Zorvik's screens", looks, () => {
     const { page } = app;
     app.telemetry.pingAnswer = { splashDelayMin: 60_000, splashDelayMax: 60_000 };
     await page.goto("/");
-    await test.expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-    await test.expect.poll(() => app.telemetry.requests.length).toBeGreaterThan(0);
+    await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
+    await expect.poll(() => app.telemetry.requests.length).toBeGreaterThan(0);
     await expectScreen(page, "splash");
   });
 
@@ -29,7 +29,7 @@ test.describe("Zorvik's screens", looks, () => {
       const { page } = app;
       app.telemetry.pingAnswer = { splashDelayMin: 300, splashDelayMax: 300 };
       await page.goto("/");
-      await test.expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "Advertisement" })).toBeVisible();
       await expectScreen(page, "interstitial");
     });
   });
@@ -54,7 +54,7 @@ test.describe("Zorvik's screens", looks, () => {
       await openDashboard(app);
       await adsDrawn(page);
       await page.getByRole("button", { name: "Open navigation menu" }).click();
-      await test.expect(page.getByRole("dialog")).toBeVisible();
+      await expect(page.getByRole("dialog")).toBeVisible();
       await expectScreen(page, "drawer");
     });
 
@@ -62,15 +62,15 @@ test.describe("Zorvik's screens", looks, () => {
       const { page } = app;
       await openDashboard(app);
       await page.getByRole("button", { name: "About" }).click();
-      await test.expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+      await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
       await expectScreen(page, "about");
     });
 
     test("web page", async ({ app }) => {
       const { page } = app;
       await openWebPage(app, "Getting Started");
-      await test.expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started");
-      await test.expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
+      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started");
+      await expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
       await expectScreen(page, "web-page");
     });
 
@@ -80,8 +80,8 @@ test.describe("Zorvik's screens", looks, () => {
         route.fulfill({ status: 404, body: "Not found" }),
       );
       await openWebPage(app, "Getting Started");
-      await test.expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("This page could not be loaded.");
-      await test.expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
+      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("This page could not be loaded.");
+      await expect(topRoute(page).getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
       await expectScreen(page, "error-page");
     });
   });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expectScreen, holdStill, looks, test } from "../looks";
+import { expect, expectScreen, holdStill, looks, test } from "../looks";
 import { openHome, searchAction, toolbar, topRoute, webView } from "./home";
 
 // Every screen state of Tidewater (no splash, no ads) as a person sees it, against its reference.
@@ -7,8 +7,8 @@ test.beforeEach(({ app }) => holdStill(app));
 
 async function openAnemones(page: Page) {
   await page.getByRole("button", { name: "Sea Anemones" }).click();
-  await test.expect(page.getByRole("heading", { level: 1, name: "Sea Anemones" })).toBeFocused();
-  await test.expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Sea Anemones");
+  await expect(page.getByRole("heading", { level: 1, name: "Sea Anemones" })).toBeFocused();
+  await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Sea Anemones");
 }
 
 test.describe("Tidewater's screens", looks, () => {
@@ -21,7 +21,7 @@ test.describe("Tidewater's screens", looks, () => {
     const { page } = app;
     await openHome(app);
     await page.getByRole("button", { name: "Open navigation menu" }).click();
-    await test.expect(page.getByRole("dialog")).toBeVisible();
+    await expect(page.getByRole("dialog")).toBeVisible();
     await expectScreen(page, "drawer");
   });
 
@@ -31,7 +31,7 @@ test.describe("Tidewater's screens", looks, () => {
     await openAnemones(page);
     await expectScreen(page, "web-page");
     await toolbar(page).getByRole("button", { name: "Show menu" }).click();
-    await test.expect(page.getByRole("menu")).toBeVisible();
+    await expect(page.getByRole("menu")).toBeVisible();
     await expectScreen(page, "overflow-menu");
   });
 
@@ -39,9 +39,7 @@ test.describe("Tidewater's screens", looks, () => {
     const { page } = app;
     await openHome(app);
     await page.getByRole("button", { name: "Tide Tables" }).click();
-    await test
-      .expect(webView(page).getByRole("heading", { level: 1 }))
-      .toHaveText("This page could not be loaded.");
+    await test.expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("This page could not be loaded.");
     await expectScreen(page, "error-page");
   });
 
@@ -51,7 +49,7 @@ test.describe("Tidewater's screens", looks, () => {
     await openAnemones(page);
     await toolbar(page).getByRole("button", { name: "Show menu" }).click();
     await page.getByRole("menuitem", { name: "About" }).click();
-    await test.expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
+    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeFocused();
     await expectScreen(page, "about");
   });
 
@@ -61,15 +59,15 @@ test.describe("Tidewater's screens", looks, () => {
     await openAnemones(page);
     await searchAction(page).click();
     const field = topRoute(page).getByRole("searchbox", { name: "Search" });
-    await test.expect(field).toBeFocused();
+    await expect(field).toBeFocused();
     await page.keyboard.type("rocks");
-    await test.expect(topRoute(page).getByRole("list", { name: "Search results" }).getByRole("button")).toHaveText([
+    await expect(topRoute(page).getByRole("list", { name: "Search results" }).getByRole("button")).toHaveText([
       "Sea Stars",
       "Shore Crabs",
     ]);
     await expectScreen(page, "search-results");
     await field.fill("volcano");
-    await test.expect(topRoute(page).getByText("No matches found")).toBeVisible();
+    await expect(topRoute(page).getByText("No matches found")).toBeVisible();
     await expectScreen(page, "search-no-matches");
   });
 });

@@ -1,5 +1,5 @@
 import { leavingLinks, noticeLines } from "../externalLinks";
-import { expectScreen, holdStill, looks, test } from "../looks";
+import { expect, expectScreen, holdStill, looks, test } from "../looks";
 import { openWebPage, webView } from "../webPages";
 
 test.use({ testAds: { interstitial: { outcome: "never" } } });
@@ -10,9 +10,9 @@ test.describe("a preview build's screens", looks, () => {
     const { page } = app;
     const [web] = leavingLinks;
     await openWebPage(app, web.page);
-    await test.expect(page.getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "Advertisement, banner" })).toBeVisible();
     await webView(page).getByRole("link", { name: web.link }).click();
-    await test.expect(noticeLines(page)).toHaveText(web.notice);
+    await expect(noticeLines(page)).toHaveText(web.notice);
     await expectScreen(page, "preview-notice");
   });
 });
