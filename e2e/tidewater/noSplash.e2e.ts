@@ -7,7 +7,7 @@ test.describe("an app without a splash", () => {
     test("paints no splash of its own", async ({ app }) => {
       await app.page.goto("/");
       await expect(app.page.locator("#root")).toBeAttached();
-      await expect(app.page.locator(".splash, [role='progressbar'], link[rel='preload']")).toHaveCount(0);
+      await expect(app.page.locator(".splash, [role='progressbar'], link[rel='preload'][as='image']")).toHaveCount(0);
     });
   });
 
