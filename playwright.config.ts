@@ -18,8 +18,8 @@ export default defineConfig({
   retries: 0,
   timeout: 45_000,
   reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],
-  // Reference pictures of the screens, one per state, the same on every platform the suite runs on.
-  snapshotPathTemplate: "e2e/screens/{testFilePath}/{arg}{ext}",
+  // Reference pictures of the screens, one per state and build, the same on every platform.
+  snapshotPathTemplate: "e2e/screens/{projectName}/{arg}{ext}",
   expect: {
     // Small enough that one missing glyph (a 24-pixel icon) or a moved tile fails.
     toHaveScreenshot: { maxDiffPixels: 24, animations: "disabled", caret: "hide", scale: "css" },
