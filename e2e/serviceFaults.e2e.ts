@@ -77,7 +77,7 @@ test.describe("a telemetry service that misbehaves", () => {
 });
 
 test.describe("a telemetry service whose answers are too large to read", () => {
-  test.use({ testAds: { interstitial: { outcome: "never" } }, ignoreHTTPSErrors: true });
+  test.use({ testAds: { interstitial: { outcome: "never" } } });
   const bomb = 512 * 1024 * 1024;
 
   for (const [name, answer] of [

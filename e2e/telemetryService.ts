@@ -1,10 +1,8 @@
-// A telemetry service of the test's own on 127.0.0.1, over https with a certificate made on the
-// spot, whose answers the test chooses; the app's pings are sent to it instead of the real host.
-import type { ServerResponse } from "node:http";
-import { createServer, type Server } from "node:https";
+// A telemetry service of the test's own on 127.0.0.1, whose answers the test chooses; the test
+// build sends the app's telemetry requests to it instead of to the configured service.
+import { createServer, type Server, type ServerResponse } from "node:http";
 import { createGzip } from "node:zlib";
 import type { Page } from "@playwright/test";
-import { generate } from "selfsigned";
 
 /** What the service answers a ping with. */
 export type ServiceAnswer =
@@ -34,20 +32,20 @@ export interface TelemetryService {
   close(): Promise<void>;
 }
 
-/** Starts the service on `port` and sends the page's pings to it. */
+/** Starts the service on `port` and has the page's test build send its telemetry requests to it. */
 export async function startTelemetryService(page: Page, port: number): Promise<TelemetryService> {
-  const { private: key, cert } = await generate([{ name: "commonName", value: "127.0.0.1" }], {
-    keySize: 2048,
-    algorithm: "sha256",
-  });
   const pings: string[] = [];
   const sent: Sent[] = [];
   const queue: ServiceAnswer[] = [];
   let held: Promise<void> | undefined;
   let release = () => {};
 
-  const server: Server = createServer({ key, cert }, async (request, response) => {
-    pings.push(request.url ?? "");
+  const server: Server = createServer(async (request, response) => {
+    if (!request.url?.startsWith("/v3/ping/")) {
+      response.writeHead(200, headers).end("{}");
+      return;
+    }
+    pings.push(request.url);
     if (held) await held;
     const answer = queue.shift() ?? { kind: "json", value: {} };
     sent.push(await send(response, answer));
@@ -56,10 +54,9 @@ export async function startTelemetryService(page: Page, port: number): Promise<T
     server.once("error", reject);
     server.listen(port, "127.0.0.1", resolve);
   });
-  await page.route(/\/v3\/ping\//, (route) => {
-    const url = new URL(route.request().url());
-    return route.continue({ url: `https://127.0.0.1:${port}${url.pathname}${url.search}` });
-  });
+  await page.addInitScript((origin) => {
+    if (window === window.top) localStorage.setItem("telemetryService", origin);
+  }, `http://127.0.0.1:${port}`);
 
   return {
     pings,
