@@ -6,6 +6,7 @@ import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
+import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
 import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { redirectOrigin } from "../platform/http";
@@ -68,7 +69,14 @@ function start() {
     observeEvent: testHooks
       ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
       : undefined,
-    showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
+    showRoot: (services) => {
+      const show = () => createRoot(rootElement).render(<AppRoot services={services} />);
+      // Without a splash the first route is a page: drawn once its screens are in, it is the first
+      // paint, never a blank fallback first (whose reveal React would hold back). A chunk that
+      // fails still shows the root, whose screen then reports the failure.
+      if (initialRoute(appConfig) === SPLASH_ROUTE) show();
+      else void preloadPageScreens().then(show, show);
+    },
   }).catch(reportError);
   // Built apps keep their files for offline use; the dev server has no worker.
   if (import.meta.env.PROD) {
