@@ -1,5 +1,6 @@
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
+import { createWebBackKey } from "../platform/backKey";
 import { createWebClock } from "../platform/clock";
 import { createWebCrashReporter } from "../platform/crashReporter.web";
 import { createWebHmac } from "../platform/crypto";
@@ -16,32 +17,40 @@ import { createFrameWebView } from "../platform/webView/FrameWebView";
 import { createIndexedDbPageStore, createMemoryPageStore } from "../platform/webView/pageStorage";
 import type { Platform } from "./platform";
 
-/** The browser's implementations of every facility. `testSettings` is read only by test builds. */
-export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
+/** The facilities that work the same in a browser and inside a device shell's web view. */
+export function createSharedFacilities() {
   return {
     clock: createWebClock(),
     http: createWebHttpClient(),
     hmac: createWebHmac(),
     preferences: createCapacitorPreferences(),
     device: createCapacitorDeviceInfo(),
-    tracking: {
-      request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
-    },
-    lifecycle: createWebLifecycle(document),
-    systemBars: createWebSystemBars(),
     pageSplash: createWebPageSplash(document),
-    urlLauncher: createWebUrlLauncher(window),
-    adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
-      [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
-    }),
     analyticsSdk: createUnavailableAnalyticsSdk(),
-    crashReporter: createWebCrashReporter(),
     webView: createFrameWebView({
       http: createWebHttpClient(),
       appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
       window,
       pageStore: window.indexedDB ? createIndexedDbPageStore(window.indexedDB) : createMemoryPageStore(),
     }),
-    console: { log: (text) => console.log(text) },
+    console: { log: (text: string) => console.log(text) },
+  } satisfies Partial<Platform>;
+}
+
+/** The browser's implementations of every facility. `testSettings` is read only by test builds. */
+export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
+  return {
+    ...createSharedFacilities(),
+    tracking: {
+      request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
+    },
+    lifecycle: createWebLifecycle(document),
+    backKey: createWebBackKey(),
+    systemBars: createWebSystemBars(),
+    urlLauncher: createWebUrlLauncher(window),
+    adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
+      [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
+    }),
+    crashReporter: createWebCrashReporter(),
   };
 }
