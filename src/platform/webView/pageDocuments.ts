@@ -4,6 +4,7 @@ import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
 import { navigateMessageType, positionMessageType } from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
+import { embedPageFiles } from "./pageFiles";
 import type { LoadErrorCode } from "./webView";
 
 export interface PageDocumentsOptions {
@@ -114,10 +115,7 @@ export class PageDocuments {
     }
     const doc = this.options.parse(html);
     // The frame cannot reach the app's offline copies of its files, so they come with the page.
-    if (url !== undefined) {
-      const { embedPageFiles } = await import("./pageFiles");
-      await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
-    }
+    if (url !== undefined) await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
     return this.composeDocument(doc, url, fragment);
   }
 

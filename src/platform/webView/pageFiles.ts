@@ -163,8 +163,16 @@ const addressLike = (specifier: string) => /^(\.{0,2}\/|[A-Za-z][A-Za-z0-9+.-]*:
 async function embedModules(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
   const scripts = [...doc.querySelectorAll("script")].filter(isModule);
   if (scripts.length === 0) return;
-  const { init, parse } = await import("es-module-lexer");
-  await init;
+  // The lexer comes with the first page that has modules. Without it (its file could not be
+  // fetched), the modules stay as written and load only where the frame can fetch them.
+  let lexer: typeof import("es-module-lexer");
+  try {
+    lexer = await import("es-module-lexer");
+    await lexer.init;
+  } catch {
+    return;
+  }
+  const { parse } = lexer;
   const modules = new Map<string, Promise<string | undefined>>();
   // A module's data depends on its own text only, so cycles need no order: each module found is
   // loaded once, and the loads are awaited until no new module turns up.
