@@ -15,8 +15,11 @@ export async function startOffline(app: AppPage) {
   await waitUntilKept(app);
   await app.setOffline(true);
   const debugFrom = app.debug.length;
+  // Errors count from the new start: the first visit may still be fetching (its pages prepared
+  // while idle) when the network goes, and those failures are not the offline start's.
+  await app.page.reload({ waitUntil: "commit" });
   const errorsFrom = app.errors.length;
-  await app.page.reload();
+  await app.page.waitForLoadState("load");
   expect(await app.page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   return { debug: () => app.debug.slice(debugFrom), errors: () => offlineErrors(app.errors.slice(errorsFrom)) };
 }
