@@ -13,8 +13,7 @@ import { createCapacitorPreferences } from "../platform/preferences";
 import { createWebSystemBars } from "../platform/systemBars";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
 import { createWebUrlLauncher } from "../platform/urlLauncher";
-import { createFrameWebView } from "../platform/webView/FrameWebView";
-import { createIndexedDbPageStore, createMemoryPageStore } from "../platform/webView/pageStorage";
+import { createLazyWebView } from "../platform/webView/lazyWebView";
 import type { Platform } from "./platform";
 
 /** The facilities that work the same in a browser and inside a device shell's web view. */
@@ -27,12 +26,12 @@ export function createSharedFacilities() {
     device: createCapacitorDeviceInfo(),
     pageSplash: createWebPageSplash(document),
     analyticsSdk: createUnavailableAnalyticsSdk(),
-    webView: createFrameWebView({
-      http: createWebHttpClient(),
-      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
-      window,
-      pageStore: window.indexedDB ? createIndexedDbPageStore(window.indexedDB) : createMemoryPageStore(),
-    }),
+    // Its own chunk, fetched once the dashboard has settled or a page opens.
+    webView: createLazyWebView(() =>
+      import("../platform/webView/FrameWebView").then(({ createBrowserFrameWebView }) =>
+        createBrowserFrameWebView(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
+      ),
+    ),
     console: { log: (text: string) => console.log(text) },
   } satisfies Partial<Platform>;
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import type { HttpClient } from "../http";
+import { createWebHttpClient, type HttpClient } from "../http";
 import { loaderDocument, type PageDelivery } from "./frameLoader";
 import {
   documentMessageType,
@@ -12,7 +12,14 @@ import {
 } from "./frameMessages";
 import { assetAddress } from "./localAddress";
 import { PageDocuments } from "./pageDocuments";
-import { LocalPageStorage, type PageStorageStore, STORAGE_QUOTA_BYTES, StorageArea } from "./pageStorage";
+import {
+  createIndexedDbPageStore,
+  createMemoryPageStore,
+  LocalPageStorage,
+  type PageStorageStore,
+  STORAGE_QUOTA_BYTES,
+  StorageArea,
+} from "./pageStorage";
 import type { WebViewComponent, WebViewProps } from "./webView";
 import { type FrameView, WebViewEngine } from "./webViewEngine";
 import "./webView.css";
@@ -235,24 +242,29 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
 
   return Object.assign(FrameWebView, {
     prepare(paths: readonly string[]) {
-      // After the next frame is drawn, and then only while the app has nothing else to do: the
-      // frame and the storage at once (they fetch nothing), the documents once the screen has
-      // settled, so that their files do not compete with what the screen itself still loads.
+      // After the next frame is drawn, and then only while the app has nothing else to do.
       win.requestAnimationFrame(() =>
         idle(() => {
           prepareFrame();
           void localStorage.ready();
+          const queue = [...paths];
+          const next = () => {
+            const path = queue.shift();
+            if (path !== undefined) void documents.prepare(assetAddress(path)).finally(() => idle(next));
+          };
+          next();
         }),
       );
-      const queue = [...paths];
-      const next = () => {
-        const path = queue.shift();
-        if (path !== undefined) void documents.prepare(assetAddress(path)).finally(() => idle(next));
-      };
-      win.setTimeout(() => idle(next), DOCUMENTS_AFTER_MS);
     },
   });
 }
 
-/** How long a screen asking for pages to be prepared settles before their documents are made. */
-const DOCUMENTS_AFTER_MS = 800;
+/** The web view of a browser window, with the pages' local storage in its IndexedDB. */
+export function createBrowserFrameWebView(win: Window, appBase: string): WebViewComponent {
+  return createFrameWebView({
+    http: createWebHttpClient(),
+    appBase,
+    window: win,
+    pageStore: win.indexedDB ? createIndexedDbPageStore(win.indexedDB) : createMemoryPageStore(),
+  });
+}
