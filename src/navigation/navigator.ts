@@ -95,8 +95,9 @@ export class StackNavigator implements RouteNavigator {
   /** The back key: an open overlay closes; otherwise the top page's handlers may keep it. */
   handleBack(): Promise<boolean> {
     const run = this.backQueue.then(async () => {
-      if (this.entries.length <= 1) return false;
+      // The first route never closes, but its page may still keep the press (an open search bar).
       if (await this.topConsumesBack()) return true;
+      if (this.entries.length <= 1) return false;
       this.pop();
       return true;
     });
