@@ -74,9 +74,13 @@ export class WebViewEngine implements WebViewController {
     await this.open(this.history.current as string, false);
   }
 
-  /** A navigation the content asked for: loaded here only when the hook allows it. */
-  async request(url: string | undefined): Promise<void> {
-    const decision = await this.options.hooks().onNavigationRequest({ url });
+  /**
+   * A navigation the content of this web view asked for: loaded here only when the hook allows
+   * it. An address of one of the app's files is decided as its local address, as on a device.
+   */
+  async request(asked: string | undefined, userGesture = false): Promise<void> {
+    const url = asked === undefined ? undefined : addressOf(asked, this.options.appBase);
+    const decision = await this.options.hooks().onNavigationRequest({ url, userGesture });
     if (decision !== "allow" || url === undefined || this.disposed) return;
     if (/^javascript:/i.test(url)) this.options.view.send({ type: "webview:run", url });
     else await this.open(url, true);
@@ -99,7 +103,7 @@ export class WebViewEngine implements WebViewController {
     }
     this.frameId = this.nextId++;
     this.options.view.show({ id: this.frameId, html: this.shown.html });
-    if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
+    if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined) void this.request(blockedUrl);
   }
 
   dispose(): void {
@@ -160,7 +164,7 @@ export class WebViewEngine implements WebViewController {
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
         return { html: await this.page(response, documentUrl, fragment) };
       }
-      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+      if (parsed.protocol === "http:" || parsed.protocol === "https:" || parsed.protocol === "file:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
       }
       if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
