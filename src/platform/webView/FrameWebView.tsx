@@ -12,10 +12,8 @@ export interface FrameWebViewOptions {
   readonly window: Window;
 }
 
-interface MountedFrame {
-  readonly frame: () => HTMLIFrameElement | undefined;
-  readonly leave: (blockedUrl: string) => void;
-}
+/** How long a blocked navigation waits for the frame that attempted it to show the browser's error page. */
+const claimWindowMs = 1000;
 
 /**
  * The browser's web view: each page in a sandboxed frame without the app's origin, so its
@@ -28,19 +26,23 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
   const doc = win.document;
   const parser = new (win as Window & typeof globalThis).DOMParser();
   const parse = (html: string) => parser.parseFromString(html, "text/html");
-  const mounted = new Set<MountedFrame>();
+  const activation = (win.navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
 
   // The browser reports a blocked frame navigation to the app's document, not to the frame's
-  // element, and only gives the full address for the app's own files. The frame replaced here,
-  // at once, leaves no entry in the session history.
+  // element (and gives the full address only for the app's own files); the frame then shows the
+  // browser's error page. So a blocked address belongs to the next frame that leaves its
+  // document, and only when it is the one blocked just before: the navigation a frame starts is
+  // decided for that frame alone, never for the page on screen because it is on screen.
+  let blocked: Array<{ readonly url: string; readonly at: number }> = [];
   doc.addEventListener("securitypolicyviolation", (event) => {
-    if (event.effectiveDirective !== "frame-src") return;
-    const frames = [...mounted];
-    const target =
-      frames.find((entry) => entry.frame() === doc.activeElement) ??
-      frames.find((entry) => entry.frame()?.checkVisibility() === true);
-    target?.leave(event.blockedURI);
+    if (event.effectiveDirective === "frame-src") blocked.push({ url: event.blockedURI, at: win.performance.now() });
   });
+  const claimBlocked = (): string | undefined => {
+    const now = win.performance.now();
+    const recent = blocked.filter((entry) => now - entry.at < claimWindowMs);
+    blocked = [];
+    return recent.length === 1 ? recent[0]?.url : undefined;
+  };
 
   return function FrameWebView(props: WebViewProps) {
     const container = useRef<HTMLDivElement>(null);
@@ -61,7 +63,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           next.addEventListener("load", () => {
             // The first load is the document given here; any later one is the frame navigating itself.
             loads += 1;
-            if (loads > 1) engine.frameLeft(undefined, shown.id);
+            if (loads > 1) engine.frameLeft(claimBlocked(), shown.id);
           });
           next.srcdoc = shown.html;
           host.replaceChildren(next);
@@ -82,15 +84,17 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
         // A sandboxed frame's origin is opaque: it is known by its window.
         if (!frame || event.source === null || event.source !== frame.contentWindow) return;
         const request = readNavigateMessage(event.data);
-        if (request) void engine.request(request.url);
+        if (!request) return;
+        // The page's word that a tap started it counts only with what the browser attests: a
+        // recent activation, which a tap in a frame gives the app's window too, and the focus
+        // in this frame, so the tap was made in it.
+        const attested = activation?.isActive === true && doc.activeElement === frame;
+        void engine.request(request.url, request.userGesture && attested);
       };
       win.addEventListener("message", onMessage);
-      const entry: MountedFrame = { frame: () => frame, leave: (url) => engine.frameLeft(url) };
-      mounted.add(entry);
       latest.current.onCreated(engine);
       return () => {
         engine.dispose();
-        mounted.delete(entry);
         win.removeEventListener("message", onMessage);
         host.replaceChildren();
       };

@@ -15,7 +15,15 @@ export function frameBootstrap(options: BootstrapOptions): void {
   const host = window.parent;
   const addListener = window.addEventListener.bind(window);
   const removeListener = window.removeEventListener.bind(window);
-  const send = (url: string | null) => host.postMessage({ type: options.navigateType, url }, "*");
+  // Whether the user's tap or key press is still fresh, read as the browser keeps it.
+  const activation = navigator.userActivation as UserActivation | undefined;
+  const activeGetter =
+    typeof UserActivation === "function"
+      ? Object.getOwnPropertyDescriptor(UserActivation.prototype, "isActive")?.get
+      : undefined;
+  const userGesture = () => activation !== undefined && activeGetter?.call(activation) === true;
+  const send = (url: string | null) =>
+    host.postMessage({ type: options.navigateType, url, userGesture: userGesture() }, "*");
 
   // Text with a scheme goes as written (a browser would lower-case or trim it); the rest resolves
   // against the page's address.

@@ -5,20 +5,26 @@ export const navigateMessageType = "webview:navigate";
 /** Longer addresses are not links a page of the app writes; they are refused unread. */
 const maxUrlLength = 32_768;
 
+/** What a frame says of a navigation it asks for; `userGesture` is its own word, which it may forge. */
+export interface NavigateMessage {
+  readonly url: string | undefined;
+  readonly userGesture: boolean;
+}
+
 /**
- * Reads a navigation request from a frame's message: exactly `{ type, url }` with the expected
- * type and a text or null as URL. Anything else answers undefined.
+ * Reads a navigation request from a frame's message: exactly `{ type, url, userGesture }` with
+ * the expected type, a text or null as URL and a boolean. Anything else answers undefined.
  */
-export function readNavigateMessage(data: unknown): { readonly url: string | undefined } | undefined {
+export function readNavigateMessage(data: unknown): NavigateMessage | undefined {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
   if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;
   const keys = Object.keys(data);
-  if (keys.length !== 2 || !keys.includes("type") || !keys.includes("url")) return undefined;
-  const { type, url } = data as { type: unknown; url: unknown };
-  if (type !== navigateMessageType) return undefined;
-  if (url === null) return { url: undefined };
+  if (keys.length !== 3 || !["type", "url", "userGesture"].every((key) => keys.includes(key))) return undefined;
+  const { type, url, userGesture } = data as { type: unknown; url: unknown; userGesture: unknown };
+  if (type !== navigateMessageType || typeof userGesture !== "boolean") return undefined;
+  if (url === null) return { url: undefined, userGesture };
   if (typeof url !== "string" || url.length > maxUrlLength) return undefined;
-  return { url };
+  return { url, userGesture };
 }
 
 /** What the app asks of the document shown in the frame. */

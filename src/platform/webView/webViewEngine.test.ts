@@ -161,7 +161,10 @@ describe("WebViewEngine navigation requests", () => {
     ["the app's own address of one of its files", `${base}${other}`, `file:///${other}`],
     ["another spelling of it", `HTTP://127.0.0.1:4173/downloaded_assets/x/../p/other.html`, `file:///${other}`],
   ])("decides %s as its local address and loads it here", async (_case, url, address) => {
-    const { engine, requests, body } = setup({ [base + page]: html("<p>First</p>"), [base + other]: html("<p>Other</p>") });
+    const { engine, requests, body } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
     await engine.loadAsset(page);
     await engine.request(url);
     expect(requests).toEqual([address]);
@@ -176,7 +179,10 @@ describe("WebViewEngine navigation requests", () => {
     "file:///../downloaded_assets/p/other.html",
     "file:///downloaded_assets%2Fp%2Fother.html",
   ])("fails to load %s and fetches nothing for it", async (url) => {
-    const { engine, errors, fetched } = setup({ [base + page]: html("<p>First</p>"), [base + other]: html("<p>Other</p>") });
+    const { engine, errors, fetched } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
     await engine.loadAsset(page);
     await engine.request(url);
     expect(errors).toEqual([`blocked ${url}`]);

@@ -103,7 +103,8 @@ export class WebViewEngine implements WebViewController {
     }
     this.frameId = this.nextId++;
     this.options.view.show({ id: this.frameId, html: this.shown.html });
-    if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined) void this.request(blockedUrl);
+    if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined)
+      void this.request(blockedUrl);
   }
 
   dispose(): void {
