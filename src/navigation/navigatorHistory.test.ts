@@ -122,9 +122,15 @@ describe("a history move the app's window never sees", () => {
         push: (state) => pushed.push(state),
         replace: (state) => (first ??= state),
         // The move back to the first entry arrives late.
-        go: () => setTimeout(() => listeners.forEach((listener) => listener(first)), 2 * HISTORY_MOVE_WAIT_MS),
+        go: () =>
+          setTimeout(() => {
+            for (const listener of listeners) listener(first);
+          }, 2 * HISTORY_MOVE_WAIT_MS),
         state: null,
-        subscribe: (listener) => (listeners.push(listener), () => {}),
+        subscribe: (listener) => {
+          listeners.push(listener);
+          return () => {};
+        },
       };
       const navigator = new StackNavigator((route) => ["/a", "/b"].includes(route), "/a", history);
       navigator.pushNamed("/b");
