@@ -2,7 +2,7 @@ import type { HttpClient } from "../http";
 import { dataUrl, embedPictures } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { type FrameCommand, navigateMessageType } from "./frameMessages";
+import { type FrameCommand, leavingMessageType, navigateMessageType } from "./frameMessages";
 import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
 import type { LoadErrorCode, WebViewController, WebViewHooks } from "./webView";
 import { WebViewHistory } from "./webViewHistory";
@@ -52,6 +52,8 @@ export class WebViewEngine implements WebViewController {
   private frameId = 0;
   private disposed = false;
   private readonly appOrigin: string;
+  /** Known to the bootstraps of this web view's documents only, not to the pages' scripts. */
+  private readonly token = crypto.randomUUID();
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.appOrigin = new URL(options.appBase).origin;
@@ -105,6 +107,11 @@ export class WebViewEngine implements WebViewController {
     this.options.view.show({ id: this.frameId, html: this.shown.html });
     if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined)
       void this.request(blockedUrl);
+  }
+
+  /** Whether a request's gesture came from the bootstrap of one of this web view's documents. */
+  vouchesFor(gesture: string | false): boolean {
+    return gesture === this.token;
   }
 
   dispose(): void {
@@ -209,7 +216,13 @@ export class WebViewEngine implements WebViewController {
   }
 
   private composeDocument(doc: Document, baseUrl: string | undefined, fragment: string | null): string {
-    const bootstrap = bootstrapSource({ navigateType: navigateMessageType, appBase: this.options.appBase, fragment });
+    const bootstrap = bootstrapSource({
+      navigateType: navigateMessageType,
+      leavingType: leavingMessageType,
+      token: this.token,
+      appBase: this.options.appBase,
+      fragment,
+    });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
 }
