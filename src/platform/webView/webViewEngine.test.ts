@@ -189,6 +189,17 @@ describe("WebViewEngine navigation requests", () => {
     expect(fetched).toEqual([base + page]);
   });
 
+  it("vouches only for the token its documents' bootstrap carries, which differs between web views", async () => {
+    const first = setup({ [base + page]: html("<p>First</p>") });
+    const second = setup({ [base + page]: html("<p>First</p>") });
+    await first.engine.loadAsset(page);
+    await second.engine.loadAsset(page);
+    const tokenOf = (shown: FrameDocument[]) => /"token":"([^"]+)"/.exec(shown[0]!.html)?.[1] ?? "";
+    expect(first.engine.vouchesFor(tokenOf(first.shown))).toBe(true);
+    expect(first.engine.vouchesFor(tokenOf(second.shown))).toBe(false);
+    expect(first.engine.vouchesFor(false)).toBe(false);
+  });
+
   it("runs an allowed script address in the page instead of loading it", async () => {
     const { engine, commands, shown } = setup({ [base + page]: html("<p>First</p>") });
     await engine.loadAsset(page);
