@@ -364,4 +364,29 @@ test.describe("a content page that changes its fragment", () => {
     await expectTileOpensItsPage(page);
     expect(unexpectedErrors(app)).toEqual([]);
   });
+
+  test("the browser's back steps back through the fragments it set, one press each, then closes the page", async ({
+    app,
+  }) => {
+    const { page } = app;
+    await serveInstead(page, gettingStarted, "hashChanges.html");
+    await openPage(app, "Getting Started");
+    const change = webView(page).getByRole("button", { name: "Change the fragment" });
+    const shown = webView(page).locator("#shown");
+    for (let i = 1; i <= 3; i++) {
+      await change.click();
+      await expect(shown).toHaveText(`#s${i}`);
+    }
+    // The browser's back button, which moves the frame alone as often as the page set a fragment.
+    const browserBack = () => page.evaluate(() => history.back());
+    for (const fragment of ["#s2", "#s1", "none"]) {
+      await browserBack();
+      await expect(shown).toHaveText(fragment);
+      expect(await routes(page)).toEqual([dashboardRoute, gettingStarted]);
+    }
+    await browserBack();
+    await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
+    await expectTileOpensItsPage(page);
+    expect(unexpectedErrors(app)).toEqual([]);
+  });
 });
