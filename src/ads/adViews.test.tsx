@@ -40,13 +40,15 @@ function setup({ withManagers = true } = {}) {
 afterEach(cleanup);
 
 describe("BannerAdSlot", () => {
-  it("shows one banner per mounted slot once it has loaded, and releases it with the slot", async () => {
+  it("keeps its box from the first render, shows one banner per mounted slot, and releases it with the slot", async () => {
     const { ads, wrap } = setup();
     const view = render(wrap(<BannerAdSlot page={web} />));
-    expect(screen.queryByRole("region")).toBeNull();
+    const region = screen.getByRole("region", { name: "Advertisement, banner" });
+    expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["true", 0]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     await act(async () => ads.loadsOf("banner")[0]!.fill());
-    expect(screen.getByRole("region", { name: "Advertisement" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Advertisement, banner" })).toBe(region);
+    expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["false", 1]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     view.unmount();
     expect(ads.calls.slice(0, 2)).toEqual(["load banner 1 banner-unit", "mount 1"]);
@@ -74,8 +76,8 @@ describe("NativeAdCardContent", () => {
   it("shows a progress indicator while loading, then the ad", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
-    const region = screen.getByRole("region", { name: "Advertisement" });
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
+    const region = screen.getByRole("region", { name: "Advertisement 2 of 3" });
     expect(region.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => ads.loadsOf("native")[0]!.fill());
@@ -89,10 +91,10 @@ describe("NativeAdCardContent", () => {
   it("asks to be removed, once, when its ad fails", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     // A new callback from the grid's next render neither requests a new ad nor is skipped.
     const latest = vi.fn();
-    view.rerender(wrap(<NativeAdCardContent card={card} onRemove={latest} />));
+    view.rerender(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={latest} />));
     await act(async () => ads.loadsOf("native")[0]!.fail());
     expect([onRemove.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
     expect(view.container.innerHTML).toBe("");
@@ -102,7 +104,7 @@ describe("NativeAdCardContent", () => {
   it("is empty where the dashboard shows no native ads", () => {
     const { ads, wrap } = setup({ withManagers: false });
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     expect([view.container.innerHTML, ads.calls, onRemove.mock.calls]).toEqual(["", [], []]);
   });
 });

@@ -6,13 +6,16 @@ import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
+import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
 import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
+import { redirectOrigin } from "../platform/http";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
 import { errorText, limitReports } from "./errorReports";
 import { installGuardedZone } from "./guardedZone";
+import type { Platform } from "./platform";
 import { runStartup } from "./startup";
 import { createWebPlatform } from "./webPlatform";
 
@@ -23,7 +26,9 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 // Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
-const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
+const platform = withTestTelemetryService(
+  createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null }),
+);
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,
   log: debugLog,
@@ -50,6 +55,12 @@ if (configErrors.length > 0) {
   start();
 }
 
+/** Test builds send the telemetry requests to the server named in `localStorage["telemetryService"]`, if any. */
+function withTestTelemetryService(web: Platform): Platform {
+  const server = testHooks ? localStorage.getItem("telemetryService") : null;
+  return server ? { ...web, http: redirectOrigin(web.http, appConfig.telemetry.baseUrl, server) } : web;
+}
+
 function start() {
   void runStartup(appConfig, platform, {
     createTelemetry: createTelemetryClient,
@@ -58,7 +69,14 @@ function start() {
     observeEvent: testHooks
       ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
       : undefined,
-    showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
+    showRoot: (services) => {
+      const show = () => createRoot(rootElement).render(<AppRoot services={services} />);
+      // Without a splash the first route is a page: drawn once its screens are in, it is the first
+      // paint, never a blank fallback first (whose reveal React would hold back). A chunk that
+      // fails still shows the root, whose screen then reports the failure.
+      if (initialRoute(appConfig) === SPLASH_ROUTE) show();
+      else void preloadPageScreens().then(show, show);
+    },
   }).catch(reportError);
   // Built apps keep their files for offline use; the dev server has no worker.
   if (import.meta.env.PROD) {
