@@ -336,18 +336,24 @@ test.describe("a content page that acts on its own", () => {
   });
 });
 
+/** Opens a page that sets its fragment `count` times, by taps; answers what it shows of it. */
+async function openWithFragmentsSet(app: AppPage, count: number) {
+  await serveInstead(app.page, gettingStarted, "hashChanges.html");
+  await openPage(app, "Getting Started");
+  const shown = webView(app.page).locator("#shown");
+  for (let i = 1; i <= count; i++) {
+    await webView(app.page).getByRole("button", { name: "Change the fragment" }).click();
+    await expect(shown).toHaveText(`#s${i}`);
+  }
+  return shown;
+}
+
 test.describe("a content page that changes its fragment", () => {
   test("leaves the back key working: the app bar's back closes the page, then each back press is one step", async ({
     app,
   }) => {
     const { page } = app;
-    await serveInstead(page, gettingStarted, "hashChanges.html");
-    await openPage(app, "Getting Started");
-    const change = webView(page).getByRole("button", { name: "Change the fragment" });
-    for (let i = 1; i <= 3; i++) {
-      await change.click();
-      await expect(webView(page).locator("#shown")).toHaveText(`#s${i}`);
-    }
+    await openWithFragmentsSet(app, 3);
     await back(page);
     await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
     // The app's later history steps go on: a page opened now closes with one press of the browser's back.
@@ -369,14 +375,7 @@ test.describe("a content page that changes its fragment", () => {
     app,
   }) => {
     const { page } = app;
-    await serveInstead(page, gettingStarted, "hashChanges.html");
-    await openPage(app, "Getting Started");
-    const change = webView(page).getByRole("button", { name: "Change the fragment" });
-    const shown = webView(page).locator("#shown");
-    for (let i = 1; i <= 3; i++) {
-      await change.click();
-      await expect(shown).toHaveText(`#s${i}`);
-    }
+    const shown = await openWithFragmentsSet(app, 3);
     // The browser's back button, which moves the frame alone as often as the page set a fragment.
     const browserBack = () => page.evaluate(() => history.back());
     for (const fragment of ["#s2", "#s1", "none"]) {
