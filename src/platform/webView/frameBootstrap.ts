@@ -25,8 +25,23 @@ export function frameBootstrap(options: BootstrapOptions): void {
       ? Object.getOwnPropertyDescriptor(UserActivation.prototype, "isActive")?.get
       : undefined;
   const userGesture = () => activation !== undefined && activeGetter?.call(activation) === true;
+  // The user's own presses and taps in this document, counted before the page's handlers run: a
+  // request names the last one, so that one tap starts one launch however many the page asks for.
+  let taps = 0;
+  for (const type of ["pointerdown", "keydown", "touchend"]) {
+    addListener(
+      type,
+      (event: Event) => {
+        if (event.isTrusted) taps += 1;
+      },
+      true,
+    );
+  }
   const send = (url: string | null) =>
-    host.postMessage({ type: options.navigateType, url, gesture: userGesture() ? options.token : false }, "*");
+    host.postMessage(
+      { type: options.navigateType, url, gesture: userGesture() && taps > 0 ? `${options.token}:${taps}` : false },
+      "*",
+    );
 
   // Text with a scheme goes as written (a browser would lower-case or trim it); the rest resolves
   // against the page's address.

@@ -189,15 +189,25 @@ describe("WebViewEngine navigation requests", () => {
     expect(fetched).toEqual([base + page]);
   });
 
-  it("vouches only for the token its documents' bootstrap carries, which differs between web views", async () => {
-    const first = setup({ [base + page]: html("<p>First</p>") });
+  it("vouches once for each tap named with its documents' token, which differs between web views", async () => {
+    const first = setup({ [base + page]: html("<p>First</p>"), [base + other]: html("<p>Other</p>") });
     const second = setup({ [base + page]: html("<p>First</p>") });
     await first.engine.loadAsset(page);
     await second.engine.loadAsset(page);
     const tokenOf = (shown: FrameDocument[]) => /"token":"([^"]+)"/.exec(shown[0]!.html)?.[1] ?? "";
-    expect(first.engine.vouchesFor(tokenOf(first.shown))).toBe(true);
-    expect(first.engine.vouchesFor(tokenOf(second.shown))).toBe(false);
-    expect(first.engine.vouchesFor(false)).toBe(false);
+    const token = tokenOf(first.shown);
+    const vouched = (gestures: Array<string | false>) => gestures.map((gesture) => first.engine.vouchesFor(gesture));
+    expect(vouched([`${token}:1`, `${token}:1`, `${token}:2`, `${token}:1`])).toEqual([true, false, true, false]);
+    expect(vouched([`${tokenOf(second.shown)}:3`, token, `${token}:x`, `${token}:-1`, false])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    // A new document counts its taps afresh.
+    await first.engine.request(`file:///${other}`);
+    expect(vouched([`${token}:1`])).toEqual([true]);
   });
 
   it("runs an allowed script address in the page instead of loading it", async () => {

@@ -54,6 +54,8 @@ export class WebViewEngine implements WebViewController {
   private readonly appOrigin: string;
   /** Known to the bootstraps of this web view's documents only, not to the pages' scripts. */
   private readonly token = crypto.randomUUID();
+  /** The last tap of the document on screen that a request has named. */
+  private lastTap = 0;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.appOrigin = new URL(options.appBase).origin;
@@ -104,14 +106,22 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     this.frameId = this.nextId++;
+    this.lastTap = 0;
     this.options.view.show({ id: this.frameId, html: this.shown.html });
     if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined)
       void this.request(blockedUrl);
   }
 
-  /** Whether a request's gesture came from the bootstrap of one of this web view's documents. */
+  /**
+   * Whether a request's gesture came from the bootstrap of the document on screen, for a tap no
+   * earlier request has named: each tap of the user vouches for one request.
+   */
   vouchesFor(gesture: string | false): boolean {
-    return gesture === this.token;
+    if (gesture === false || !gesture.startsWith(`${this.token}:`)) return false;
+    const tap = Number(gesture.slice(this.token.length + 1));
+    if (!Number.isSafeInteger(tap) || tap <= this.lastTap) return false;
+    this.lastTap = tap;
+    return true;
   }
 
   dispose(): void {
@@ -151,6 +161,7 @@ export class WebViewEngine implements WebViewController {
     if (this.shown?.document !== document) this.selfNavigations = 0;
     this.shown = { address, document, html };
     this.frameId = this.nextId++;
+    this.lastTap = 0;
     this.options.view.show({ id: this.frameId, html });
   }
 
