@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { checkAppConfig } from "./scripts/appConfigCheck.ts";
+import { checkAppConfig, contentFile } from "./scripts/appConfigCheck.ts";
 import { installableApp } from "./scripts/installableApp.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
@@ -94,7 +94,7 @@ function checkPictureCopies(config: AppConfig) {
   if (config.splash) pictures.push(config.splash.backgroundImage);
   const missing = pictures.filter((path) => {
     const webp = webpSibling(path);
-    return webp && existsSync(resolve(contentDir, path)) && !existsSync(resolve(contentDir, webp));
+    return webp && existsSync(contentFile(contentDir, path)) && !existsSync(contentFile(contentDir, webp));
   });
   if (missing.length > 0) {
     throw new Error(
