@@ -3,6 +3,8 @@ import type { StorageChange } from "./pageStorage";
 // The one message a content frame may send to the app, and the commands the app sends back.
 
 export const navigateMessageType = "webview:navigate";
+/** Sent by a frame whose document is about to be left: a navigation it started by itself follows. */
+export const leavingMessageType = "webview:leaving";
 
 export const storageMessageType = "webview:storage";
 export const positionMessageType = "webview:position";
@@ -22,17 +24,33 @@ function plainObject(data: unknown, keys: readonly string[]): Record<string, unk
 }
 
 /**
- * Reads a navigation request from a frame's message: exactly `{ type, url }` with the expected
- * type and a text or null as URL. Anything else answers undefined.
+ * A navigation a frame asks for. `gesture` is the bootstrap's token when it saw the user's
+ * activation in the frame, false when it did not; a page's own message cannot know the token.
  */
-export function readNavigateMessage(data: unknown): { readonly url: string | undefined } | undefined {
-  const message = plainObject(data, ["type", "url"]);
+export interface NavigateMessage {
+  readonly url: string | undefined;
+  readonly gesture: string | false;
+}
+
+/**
+ * Reads a navigation request from a frame's message: exactly `{ type, url, gesture }` with the
+ * expected type, a text or null as URL and a text or a boolean as gesture (true is no token).
+ * Anything else answers undefined.
+ */
+export function readNavigateMessage(data: unknown): NavigateMessage | undefined {
+  const message = plainObject(data, ["type", "url", "gesture"]);
   if (message === undefined) return undefined;
-  const { type, url } = message;
-  if (type !== navigateMessageType) return undefined;
-  if (url === null) return { url: undefined };
+  const { type, url, gesture } = message;
+  if (type !== navigateMessageType || (typeof gesture !== "boolean" && typeof gesture !== "string")) return undefined;
+  const token = typeof gesture === "string" && gesture.length <= maxUrlLength ? gesture : false;
+  if (url === null) return { url: undefined, gesture: token };
   if (typeof url !== "string" || url.length > maxUrlLength) return undefined;
-  return { url };
+  return { url, gesture: token };
+}
+
+/** Whether a frame's message is exactly `{ type: "webview:leaving" }`. */
+export function isLeavingMessage(data: unknown): boolean {
+  return plainObject(data, ["type"])?.type === leavingMessageType;
 }
 
 export type StorageAreaName = "local" | "session";

@@ -2,7 +2,7 @@ import type { HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { navigateMessageType, positionMessageType } from "./frameMessages";
+import { leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
 import type { LoadErrorCode } from "./webView";
@@ -28,6 +28,11 @@ const MAX_KEPT = 24;
 export class PageDocuments {
   private readonly kept = new Map<string, Promise<Fetched>>();
   private readonly appOrigin: string;
+  /**
+   * Stands for a web view's token in the bootstraps of these documents, which the web views
+   * share; each puts its own in when it shows one (`withToken`). Random, so no page holds it.
+   */
+  private readonly tokenSlot = `token-${crypto.randomUUID()}`;
 
   constructor(private readonly options: PageDocumentsOptions) {
     this.appOrigin = new URL(options.appBase).origin;
@@ -41,6 +46,12 @@ export class PageDocuments {
   /** Makes the document of `address` ahead of its showing. */
   async prepare(address: string): Promise<void> {
     if (!this.kept.has(address)) await this.keep(address, this.fetch(address));
+  }
+
+  /** A document of these, with the token of the web view that shows it in its bootstrap. */
+  withToken(html: string, token: string): string {
+    // The bootstrap comes first in the document, so the first mention is its own.
+    return html.replace(this.tokenSlot, () => token);
   }
 
   /** A document composed from markup, such as the blank page shown in place of a failed one. */
@@ -80,7 +91,7 @@ export class PageDocuments {
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
         return { html: await this.page(response, documentUrl, fragment) };
       }
-      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+      if (parsed.protocol === "http:" || parsed.protocol === "https:" || parsed.protocol === "file:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
       }
       if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
@@ -122,7 +133,9 @@ export class PageDocuments {
   private composeDocument(doc: Document, baseUrl: string | undefined, fragment: string | null): string {
     const bootstrap = bootstrapSource({
       navigateType: navigateMessageType,
+      leavingType: leavingMessageType,
       positionType: positionMessageType,
+      token: this.tokenSlot,
       appBase: this.options.appBase,
       fragment,
     });

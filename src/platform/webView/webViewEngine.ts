@@ -1,6 +1,6 @@
 import type { HttpClient } from "../http";
 import type { FrameCommand, ScrollPosition } from "./frameMessages";
-import { addressOf, assetAddress, documentOf, fragmentOf } from "./localAddress";
+import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { PageDocuments } from "./pageDocuments";
 import type { WebViewController, WebViewHooks } from "./webView";
 import { WebViewHistory } from "./webViewHistory";
@@ -54,6 +54,10 @@ export class WebViewEngine implements WebViewController {
   private shownEntry = -1;
   private disposed = false;
   private readonly documents: PageDocuments;
+  /** Known to the bootstraps of this web view's documents only, not to the pages' scripts. */
+  private readonly token = crypto.randomUUID();
+  /** The last tap of the document on screen that a request has named. */
+  private lastTap = 0;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.documents = options.documents ?? new PageDocuments(options);
@@ -76,9 +80,13 @@ export class WebViewEngine implements WebViewController {
     await this.open(this.history.current as string, false);
   }
 
-  /** A navigation the content asked for: loaded here only when the hook allows it. */
-  async request(url: string | undefined): Promise<void> {
-    const decision = await this.options.hooks().onNavigationRequest({ url });
+  /**
+   * A navigation the content of this web view asked for: loaded here only when the hook allows
+   * it. An address of one of the app's files is decided as its local address, as on a device.
+   */
+  async request(asked: string | undefined, userGesture = false): Promise<void> {
+    const url = asked === undefined ? undefined : addressOf(asked, this.options.appBase);
+    const decision = await this.options.hooks().onNavigationRequest({ url, userGesture });
     if (decision !== "allow" || url === undefined || this.disposed) return;
     if (/^javascript:/i.test(url)) this.options.view.send({ type: "webview:run", url });
     else await this.open(url, true);
@@ -100,8 +108,26 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     this.frameId = this.nextId++;
-    this.options.view.show({ id: this.frameId, html: this.shown.html, position: null });
-    if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
+    this.lastTap = 0;
+    this.options.view.show({
+      id: this.frameId,
+      html: this.documents.withToken(this.shown.html, this.token),
+      position: null,
+    });
+    if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined)
+      void this.request(blockedUrl);
+  }
+
+  /**
+   * Whether a request's gesture came from the bootstrap of the document on screen, for a tap no
+   * earlier request has named: each tap of the user vouches for one request.
+   */
+  vouchesFor(gesture: string | false): boolean {
+    if (gesture === false || !gesture.startsWith(`${this.token}:`)) return false;
+    const tap = Number(gesture.slice(this.token.length + 1));
+    if (!Number.isSafeInteger(tap) || tap <= this.lastTap) return false;
+    this.lastTap = tap;
+    return true;
   }
 
   /** The frame `frameId` reports where its page is scrolled to; kept with the page's entry. */
@@ -147,7 +173,8 @@ export class WebViewEngine implements WebViewController {
     this.shown = { address, document, html };
     this.frameId = this.nextId++;
     this.shownEntry = this.history.currentIndex;
-    this.options.view.show({ id: this.frameId, html, position });
+    this.lastTap = 0;
+    this.options.view.show({ id: this.frameId, html: this.documents.withToken(html, this.token), position });
   }
 
   private compose(html: string, baseUrl: string | undefined, fragment: string | null): string {
