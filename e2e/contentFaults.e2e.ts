@@ -238,9 +238,14 @@ test.describe("a content page and the app's origin", () => {
       () => webView(page).getByRole("button", { name: "Open a window at the app's origin" }).click(),
       () => webView(page).getByRole("button", { name: "Leave for the app's origin" }).click(),
     ]) {
-      const shown = await frame().evaluate((element: HTMLIFrameElement) => element.srcdoc);
+      // Each document shows in a frame of its own: the marked one is replaced.
+      await frame().evaluate((element: HTMLIFrameElement) => {
+        element.dataset.shownBefore = "yes";
+      });
       await act();
-      await expect.poll(() => frame().evaluate((element: HTMLIFrameElement) => element.srcdoc)).not.toBe(shown);
+      await expect
+        .poll(() => frame().evaluate((element: HTMLIFrameElement) => element.dataset.shownBefore ?? "no"))
+        .toBe("no");
       await back(page);
       await expect(pageHeading(page)).toHaveText(heading);
     }

@@ -126,7 +126,13 @@ export class PageDocuments {
     }
     const doc = this.options.parse(html);
     // The frame cannot reach the app's offline copies of its files, so they come with the page.
-    if (url !== undefined) await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
+    // The app's own start page shown as a page gets none of its files: the app does not run
+    // inside its own web view.
+    const appStart =
+      url !== undefined &&
+      [this.options.appBase, `${this.options.appBase}index.html`].includes(url.split(/[?#]/)[0] ?? "");
+    if (url !== undefined && !appStart)
+      await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
     return this.composeDocument(doc, url, fragment);
   }
 

@@ -398,3 +398,28 @@ describe("WebViewEngine with prepared documents", () => {
     expect(asked).toEqual([base + page, base + page]);
   });
 });
+
+describe("PageDocuments and the app's own start page", () => {
+  it("shows it without writing its scripts in, while a page's own scripts are", async () => {
+    const script = { status: 200, contentType: "text/javascript", body: new TextEncoder().encode("1") };
+    const files: Record<string, HttpResponse> = {
+      [`${base}index.html`]: html('<script src="assets/app.js"></script>'),
+      [base + page]: html('<script src="assets/app.js"></script>'),
+      [`${base}assets/app.js`]: script,
+      [`${base}downloaded_assets/p/assets/app.js`]: script,
+    };
+    const documents = new PageDocuments({
+      http: { get: async (url) => files[url] ?? html("Not found", 404) },
+      appBase: base,
+      parse: (text) => new DOMParser().parseFromString(text, "text/html"),
+    });
+    const scriptOf = async (address: string) => {
+      const fetched = await documents.load(address);
+      const doc = new DOMParser().parseFromString("html" in fetched ? fetched.html : "", "text/html");
+      return doc.querySelector("script[src]")?.getAttribute("src");
+    };
+    expect(await scriptOf(`${base}index.html`)).toBe("assets/app.js");
+    expect(await scriptOf("file:///index.html#top")).toBe("assets/app.js");
+    expect(await scriptOf(`file:///${page}`)).toMatch(/^data:text\/javascript;base64,/);
+  });
+});
