@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig } from "./scripts/appConfigCheck.ts";
+import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
@@ -96,6 +97,11 @@ export default defineConfig({
   plugins: [
     react(),
     appConfiguration(),
+    iconFonts({
+      configModule,
+      cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
+      stylesheet: resolve(root, "src/app/fonts.css"),
+    }),
     stylesheetsAfterSplash(),
     installableApp({ configModule, contentDir, preview }),
     precompress(),

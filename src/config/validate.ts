@@ -1,3 +1,4 @@
+import { pageIcons } from "./configuredIcons";
 import { isKnownMaterialIcon } from "./materialIcons";
 import { isKnownFontFamily } from "./theme";
 import type { AppConfig, PageConfig, TextStyle, Theme } from "./types";
@@ -147,14 +148,7 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
 }
 
 function checkFonts(page: PageConfig, error: (message: string) => void): void {
-  const icons = [
-    { owner: `Page "${page.route}"`, glyph: page.icon },
-    ...page.actions.map((action) => ({
-      owner: `The action "${action.label}" of page "${page.route}"`,
-      glyph: action.icon,
-    })),
-  ];
-  for (const { owner, glyph } of icons) {
+  for (const { owner, glyph } of pageIcons(page)) {
     if (!isKnownFontFamily(glyph.fontFamily)) {
       error(`${owner} has an icon in the unknown font family "${glyph.fontFamily}".`);
     } else if (glyph.fontFamily === "MaterialIcons" && !isKnownMaterialIcon(glyph.codePoint)) {
