@@ -23,7 +23,10 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 // Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
-const platform = createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null });
+const platform = createWebPlatform(
+  { ads: testHooks ? localStorage.getItem("testAdNetwork") : null },
+  appConfig.splash === undefined,
+);
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,
   log: debugLog,

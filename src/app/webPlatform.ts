@@ -1,8 +1,9 @@
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createWebClock } from "../platform/clock";
-import { createWebCrashReporter } from "../platform/crashReporter.web";
 import { createWebHmac } from "../platform/crypto";
+import { debugLog } from "../platform/debugLog";
+import { createDeferredCrashReporter } from "../platform/deferredCrashReporter";
 import { createCapacitorDeviceInfo } from "../platform/device";
 import { createWebHttpClient } from "../platform/http";
 import { createWebLifecycle } from "../platform/lifecycle";
@@ -15,8 +16,11 @@ import { createWebUrlLauncher } from "../platform/urlLauncher";
 import { createFrameWebView } from "../platform/webView/FrameWebView";
 import type { Platform } from "./platform";
 
-/** The browser's implementations of every facility. `testSettings` is read only by test builds. */
-export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
+/**
+ * The browser's implementations of every facility. `testSettings` is read only by test builds;
+ * `appFirst` (an app without a splash) loads crash reporting after the first screen is drawn.
+ */
+export function createWebPlatform(testSettings: { readonly ads: string | null }, appFirst: boolean): Platform {
   return {
     clock: createWebClock(),
     http: createWebHttpClient(),
@@ -34,7 +38,12 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
     }),
     analyticsSdk: createUnavailableAnalyticsSdk(),
-    crashReporter: createWebCrashReporter(),
+    crashReporter: createDeferredCrashReporter({
+      load: () => import("../platform/crashReporter.web").then((module) => module.createWebCrashReporter()),
+      appFirst,
+      afterFirstPaint,
+      log: debugLog,
+    }),
     webView: createFrameWebView({
       http: createWebHttpClient(),
       appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
@@ -42,4 +51,23 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     }),
     console: { log: (text) => console.log(text) },
   };
+}
+
+/** Runs `run` once the page has painted its first content (or after three seconds without it). */
+function afterFirstPaint(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    observer?.disconnect();
+    run();
+  };
+  const observer =
+    typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes?.includes("paint")
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(once, 0);
+        })
+      : undefined;
+  observer?.observe({ type: "paint", buffered: true });
+  setTimeout(once, 3000);
 }
