@@ -18,12 +18,22 @@ export function searchText(page: PageConfig): string | undefined {
   return page.keywords.length === 0 ? undefined : page.keywords.join(" ");
 }
 
+/** One query's search, done in steps: each matches pages until the deadline, the last answers. */
+export interface SearchRun {
+  /** Matches on until `now()` passes `deadline`; the matching pages once every page is matched. */
+  step(deadline: number): readonly PageConfig[] | undefined;
+}
+
+/** How often a step looks at the clock, in page texts. */
+const TEXTS_PER_CLOCK_READ = 64;
+
 /**
- * A search over `pages`, prepared once for many queries: it answers the pages matching a query,
- * best first, without duplicates. Pages sharing a search text are matched once, as a group in
- * configuration order; equal scores keep configuration order.
+ * A search over `pages`, prepared once for many queries, whose runs go in steps (so a long one can
+ * leave the main thread between them): it answers the pages matching a query, best first, without
+ * duplicates. Pages sharing a search text are matched once, as a group in configuration order;
+ * equal scores keep configuration order.
  */
-export function createPageSearch(pages: readonly PageConfig[]): (query: string) => readonly PageConfig[] {
+export function createSteppedPageSearch(pages: readonly PageConfig[], now: () => number): (query: string) => SearchRun {
   const groups = new Map<string, PageConfig[]>();
   for (const page of pages) {
     const text = searchText(page);
@@ -35,29 +45,55 @@ export function createPageSearch(pages: readonly PageConfig[]): (query: string) 
   const prepared = [...groups].map(([text, group]) => ({ text: text.toLowerCase(), pages: group }));
 
   return (query) => {
-    if (query === "") return [];
     const pattern = query.toLowerCase();
-    const matches: { readonly pages: readonly PageConfig[]; readonly order: number; readonly score: number }[] = [];
-    prepared.forEach((group, order) => {
-      const score = matchScore(group.text, pattern);
-      if (score !== undefined) matches.push({ pages: group.pages, order, score });
-    });
-    // Ties are broken by configuration order explicitly rather than by the sort's stability.
-    matches.sort((a, b) => a.score - b.score || a.order - b.order);
-    // Pages equal by content have the same route, so only pages of one route are compared.
-    const found: PageConfig[] = [];
-    const byRoute = new Map<string, PageConfig[]>();
-    for (const match of matches) {
-      for (const page of match.pages) {
-        const sameRoute = byRoute.get(page.route);
-        if (sameRoute?.some((taken) => contentEquals(taken, page))) continue;
-        if (sameRoute) sameRoute.push(page);
-        else byRoute.set(page.route, [page]);
-        found.push(page);
-      }
-    }
-    return found;
+    const matches: Match[] = [];
+    let next = 0;
+    return {
+      step(deadline) {
+        if (query === "") return [];
+        while (next < prepared.length) {
+          const end = Math.min(prepared.length, next + TEXTS_PER_CLOCK_READ);
+          for (; next < end; next++) {
+            const group = prepared[next]!;
+            const score = matchScore(group.text, pattern);
+            if (score !== undefined) matches.push({ pages: group.pages, order: next, score });
+          }
+          if (next < prepared.length && now() >= deadline) return undefined;
+        }
+        return ranked(matches);
+      },
+    };
   };
+}
+
+/** A search over `pages` answering at once; see `createSteppedPageSearch`. */
+export function createPageSearch(pages: readonly PageConfig[]): (query: string) => readonly PageConfig[] {
+  const search = createSteppedPageSearch(pages, () => 0);
+  return (query) => search(query).step(Number.POSITIVE_INFINITY)!;
+}
+
+interface Match {
+  readonly pages: readonly PageConfig[];
+  readonly order: number;
+  readonly score: number;
+}
+
+function ranked(matches: Match[]): PageConfig[] {
+  // Ties are broken by configuration order explicitly rather than by the sort's stability.
+  matches.sort((a, b) => a.score - b.score || a.order - b.order);
+  // Pages equal by content have the same route, so only pages of one route are compared.
+  const found: PageConfig[] = [];
+  const byRoute = new Map<string, PageConfig[]>();
+  for (const match of matches) {
+    for (const page of match.pages) {
+      const sameRoute = byRoute.get(page.route);
+      if (sameRoute?.some((taken) => contentEquals(taken, page))) continue;
+      if (sameRoute) sameRoute.push(page);
+      else byRoute.set(page.route, [page]);
+      found.push(page);
+    }
+  }
+  return found;
 }
 
 /** The pages matching `query`; see `createPageSearch`. */
