@@ -334,7 +334,11 @@ const stressModule = writeStressConfig(join(out, "stress-config"), root);
 const stressDir = build("stress", { APP_CONFIG: stressModule, APP_CONTENT: join(root, "content", "zorvik") });
 const baselineDir = writeBaseline(appDir);
 
-const servers = await Promise.all([appDir, baselineDir, stressDir].map((dir) => serve(dir, 0)));
+// BENCH_PORT_BASE puts the servers on fixed ports from there (default: any free port).
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+const servers = await Promise.all(
+  [appDir, baselineDir, stressDir].map((dir, index) => serve(dir, portBase ? portBase + index : 0)),
+);
 const [appUrl, baselineUrl, stressUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),

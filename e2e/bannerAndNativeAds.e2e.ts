@@ -1,14 +1,16 @@
 import type { Page } from "@playwright/test";
 import { type AppPage, expect, test } from "./fixtures";
-import { measuredItems } from "./openDashboard";
+import { measuredItems, screenOrder } from "./openDashboard";
 
 // Interstitials are switched off by the service here, so every page opens at once.
 const noInterstitials = { splashDelayMin: 300, splashDelayMax: 300, isEnabled: false };
 
 const screen = (page: Page) => page.locator(".route:not([hidden])");
 const ads = (page: Page) => screen(page).getByRole("region", { name: "Advertisement" });
-const banner = (page: Page) => ads(page).filter({ hasText: "Test banner ad" });
-const nativeAds = (page: Page) => ads(page).filter({ hasNotText: "Test banner ad" });
+/** The banner's box, there before its ad has loaded. */
+const bannerBox = (page: Page) => ads(page).and(page.locator(".banner-ad-slot"));
+const banner = (page: Page) => bannerBox(page).filter({ hasText: "Test banner ad" });
+const nativeAds = (page: Page) => ads(page).and(page.locator(".native-ad-card"));
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 const count = (app: AppPage, line: string) => app.events.filter((event) => event === line).length;
 const bannerImpression = 'v3-imp-banner-ad {"name":"adMobBanner"}';
@@ -55,6 +57,52 @@ test.describe("banner ads", () => {
     await expect(banner(page)).toBeVisible();
     expect(count(app, bannerImpression)).toBe(2);
     expect(app.errors).toEqual([]);
+  });
+
+  test.describe("that load slowly", () => {
+    test.use({ testAds: { banner: { outcome: "fill", latencyMs: 1500 } } });
+    test("have their box from the page's first frame, and nothing moves when they arrive", async ({ app }) => {
+      const { page } = app;
+      await start(app);
+      await expect(banner(page)).toBeVisible();
+      // Every shift of the page's layout from here on, and where the page's parts are in its first frame.
+      await page.evaluate(() => {
+        const record = window as unknown as { shifts: number[]; first?: unknown };
+        record.shifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) record.shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: "layout-shift" });
+        const boxes = () => {
+          const route = document.querySelector(".route:not([hidden])");
+          return [".web-view", ".banner-ad-slot", ".frame-bottom__tabs"].map((selector) => {
+            const box = route?.querySelector(selector)?.getBoundingClientRect();
+            return box ? [box.x, box.y, box.width, box.height] : null;
+          });
+        };
+        new MutationObserver((_, observer) => {
+          if (
+            document.querySelector(".route:not([hidden])")?.getAttribute("data-route") ===
+            "/custompage_1633888017_0ec986a165"
+          ) {
+            observer.disconnect();
+            requestAnimationFrame(() => (record.first = boxes()));
+          }
+        }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["hidden"] });
+        (window as unknown as { boxes: typeof boxes }).boxes = boxes;
+      });
+      await screen(page).getByRole("button", { name: "Planets", exact: true }).click();
+      await expect(heading(page, "Planets")).toBeVisible();
+      await expect(bannerBox(page)).toHaveAttribute("aria-busy", "true");
+      const first = await page.waitForFunction(() => (window as unknown as { first?: unknown }).first);
+      const before = await first.jsonValue();
+      expect((before as unknown[])[1]).toEqual([0, 846 - 100 - 16, 412, 100]);
+      await expect(banner(page)).toBeVisible();
+      await expect(bannerBox(page)).toHaveAttribute("aria-busy", "false");
+      expect(await page.evaluate(() => (window as unknown as { boxes: () => unknown }).boxes())).toEqual(before);
+      await page.waitForTimeout(200);
+      expect(await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts)).toEqual([]);
+      expect(app.errors).toEqual([]);
+    });
   });
 
   test.describe("that fail to load", () => {
@@ -120,6 +168,11 @@ test.describe("native ads", () => {
       expect(app.debug).toContain(
         "Admob native ad failed to load: The test ad network has no native ad for this request.",
       );
+      // The second card was the one between the two small tiles: they now share a row.
+      const items = await measuredItems(page);
+      const [moon, planets] = ["The Moon", "Planets"].map((name) => items.find((item) => item.name === name)!);
+      expect([moon!.left, moon!.top, planets!.left, planets!.top]).toEqual([0, 618, 206, 618]);
+      expect(screenOrder(items)).toEqual(items.map((item) => item.name));
     });
   });
 
@@ -135,6 +188,7 @@ test.describe("native ads", () => {
       // The first card is gone: the big tile moves up to the top, the other cards keep their turn.
       expect(items[0]).toMatchObject({ name: "Getting Started", top: 0 });
       expect(names[2]).toBe("native ad");
+      expect(screenOrder(items)).toEqual(names);
       expect(names.filter((name) => name !== "native ad")).toEqual([
         "Getting Started",
         "The Moon",
@@ -161,7 +215,13 @@ test.describe("native ads", () => {
         ["Choosing a Telescope", 2, 1],
         ["Night Sky Calendar", 2, 1],
       ]);
-      expect(items[0]!.top).toBe(0);
+      // The two small tiles now share the row below the big one.
+      expect(items.slice(0, 3).map(({ left, top }) => [left, top])).toEqual([
+        [0, 0],
+        [0, 412],
+        [206, 412],
+      ]);
+      expect(screenOrder(items)).toEqual(items.map((item) => item.name));
       await expect(nativeAds(app.page)).toHaveCount(0);
       expect(app.errors).toEqual([]);
     });

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { measuredItems, openDashboard } from "./openDashboard";
+import { measuredItems, openDashboard, screenOrder } from "./openDashboard";
 
 // No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
 test.use({ testAds: { interstitial: { outcome: "never" } } });
@@ -22,10 +22,11 @@ test.describe("dashboard", () => {
       ["Night Sky Calendar", 2, 1],
       [ad, 2, 1],
     ]);
-    // No spacing: a cell is 206 wide and high at 412; the two small tiles share the row after the big one.
-    const [moon, planets] = [items[2]!, items[4]!];
-    expect([moon.left, moon.top, planets.left, planets.top]).toEqual([0, 618, 206, 618]);
-    expect(items[3]!.top).toBe(824);
+    // No spacing: a cell is 206 wide and high at 412. The ad card between the two small tiles keeps
+    // them apart, each at the left, below everything before it.
+    const [moon, card, planets] = [items[2]!, items[3]!, items[4]!];
+    expect([moon.left, moon.top, card.top, planets.left, planets.top]).toEqual([0, 618, 824, 0, 1030]);
+    expect(screenOrder(items)).toEqual(items.map((item) => item.name));
     expect(app.errors).toEqual([]);
   });
 
@@ -33,7 +34,7 @@ test.describe("dashboard", () => {
     const { page } = app;
     const navigations = await openDashboard(app);
     const scroller = page.locator(".dashboard");
-    await scroller.evaluate((element) => element.scrollTo(0, 900));
+    await scroller.evaluate((element) => element.scrollTo(0, 1000));
     await expect(page.locator(".app-bar__toolbar").first()).toHaveCSS("opacity", "0");
 
     await page.getByRole("button", { name: "Choosing a Telescope" }).click();
@@ -46,7 +47,7 @@ test.describe("dashboard", () => {
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("button", { name: "Choosing a Telescope" })).toBeFocused();
-    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(900);
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(1000);
     expect(app.errors).toEqual([]);
   });
 

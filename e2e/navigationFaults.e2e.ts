@@ -47,31 +47,31 @@ test.describe("a tap storm", () => {
   });
 });
 
-test.describe("during an interstitial", () => {
-  test.use({ testAds: { interstitial: { latencyMs: 0 } } });
+test.describe("an interstitial whose closing is never reported", () => {
+  // The first load fails, so the splash's page change shows no ad; the next one is held for an ad.
+  test.use({ testAds: { interstitial: { latencyMs: 0, outcomes: ["fail"], loseDismissal: true } } });
 
-  test("taps on other tiles are ignored and the held page opens when the ad is closed", async ({ app }) => {
+  test("leaves every tile and drawer entry working; the page it held never opens", async ({ app }) => {
     const { page } = app;
-    app.telemetry.pingAnswer = { splashDelayMin: 200, splashDelayMax: 200, interstitialDelay: 1000 };
-    await page.goto("/");
+    const navigations = await openDashboard(app);
     const ad = page.getByRole("dialog", { name: "Advertisement" });
-    await ad.getByRole("button", { name: "Close" }).click();
-    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
-
-    await page.waitForTimeout(1100);
     await topRoute(page).getByRole("button", { name: "Planets", exact: true }).click();
     await expect(ad).toBeVisible();
-    // The page under a modal ad takes no taps; script clicks on its tiles are what could still arrive.
-    await tapAtOnce(page, ["The Moon", "Constellations", "Planets"]);
-    await page.waitForTimeout(300);
-    expect(await routes(page)).toEqual([dashboardRoute]);
     await ad.getByRole("button", { name: "Close" }).click();
     await expect(ad).toHaveCount(0);
-    await expect(topRoute(page)).toHaveAttribute("data-route", planets);
     await page.waitForTimeout(300);
-    expect(await routes(page)).toEqual([dashboardRoute, planets]);
-    expect(app.events.filter((event) => event === 'v3-navigation {"to":"WebPageConfig"}')).toHaveLength(1);
-    await expectTileOpensItsPage(page, "The Moon");
+    expect(await routes(page)).toEqual([dashboardRoute]);
+
+    // Within the interval the next page change shows no ad and goes ahead at once.
+    await topRoute(page).getByRole("button", { name: "The Moon", exact: true }).click();
+    await expect(topRoute(page)).toHaveAttribute("data-route", moon);
+    await page.goBack();
+    await expect.poll(() => routes(page)).toEqual([dashboardRoute]);
+    await page.getByRole("button", { name: "Open navigation menu" }).click();
+    await page.getByRole("dialog", { name: "Navigation menu" }).getByRole("button", { name: "Constellations" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Constellations" })).toBeVisible();
+    expect(await routes(page)).toHaveLength(2);
+    expect(navigations()).toEqual(Array(2).fill('v3-navigation {"to":"WebPageConfig"}'));
     expect(app.errors).toEqual([]);
   });
 });

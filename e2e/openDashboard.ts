@@ -30,3 +30,8 @@ async function measuredItems(page: Page) {
     });
   });
 }
+
+/** The names of measured items read row by row, left to right, as they are seen on screen. */
+export function screenOrder(items: Awaited<ReturnType<typeof measuredItems>>) {
+  return [...items].sort((a, b) => a.top - b.top || a.left - b.left).map((item) => item.name);
+}

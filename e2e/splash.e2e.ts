@@ -42,6 +42,8 @@ test.describe("splash screen", () => {
     const viewport = page.viewportSize()!;
     const side = splash.indicatorSize;
     const expected = alignedOffset(viewport, side, indicatorAlignment(viewport, splash));
+    // The app's splash takes the page's place in one step; under load the box can be read mid-swap.
+    await expect.poll(() => indicator.boundingBox()).not.toBeNull();
     const box = (await indicator.boundingBox())!;
     expect(box.width).toBeCloseTo(side, 1);
     expect(box.height).toBeCloseTo(side, 1);

@@ -110,4 +110,40 @@ test.describe("Tidewater search", () => {
     await expect(page.getByRole("heading", { level: 1, name: "Tidewater" })).toBeVisible();
     await expectOnlyMissing(app, [missingPicture, missingPage]);
   });
+
+  test("on a page with web-view history, the back key closes an open bar; the page and its history stay", async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openSearch(app);
+    await topRoute(page).getByRole("button", { name: "Close search" }).click();
+    // An ordinary link inside the page, to another of the app's files.
+    await webView(page)
+      .locator("body")
+      .evaluate(() => {
+        const link = Object.assign(document.createElement("a"), { href: "../crabs/index.html", textContent: "Crabs" });
+        document.body.append(link);
+        link.click();
+      });
+    const pageHeading = webView(page).getByRole("heading", { level: 1 });
+    await expect(pageHeading).toHaveText("Shore Crabs");
+    await searchAction(page).click();
+    await page.keyboard.type("rocks");
+    await expect(resultRows(page)).toHaveText(["Sea Stars", "Shore Crabs"]);
+
+    await page.goBack();
+    await expect(results(page)).toBeHidden();
+    await expect(field(page)).toHaveValue("");
+    await expect(topRoute(page).getByRole("search")).toHaveAttribute("inert");
+    await page.waitForTimeout(300);
+    await expect(pageHeading).toHaveText("Shore Crabs");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/anemones");
+    // With the bar closed, back walks the web view's history, then leaves the page.
+    await page.goBack();
+    await expect(pageHeading).toHaveText("Sea Anemones");
+    await expect(topRoute(page)).toHaveAttribute("data-route", "/anemones");
+    await page.goBack();
+    await expect(page.getByRole("heading", { level: 1, name: "Tidewater" })).toBeVisible();
+    await expectOnlyMissing(app, [missingPicture]);
+  });
 });

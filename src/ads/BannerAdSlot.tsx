@@ -7,9 +7,10 @@ import { AdMount, useAdViewState } from "./AdMount";
 import type { AdView } from "./adView";
 
 /**
- * The banner at the bottom of a page's frame. It takes no room until its banner has loaded, and
- * none at all when no banner applies or the banner fails. Each mounted slot shows its own banner,
- * released when the slot goes away.
+ * The banner at the bottom of a page's frame. Where the page gets a banner its box is there from
+ * the first frame, before the banner has loaded, so the page's content never moves when it
+ * arrives. No box when no banner applies, and none once the banner has failed. Each mounted slot
+ * shows its own banner, released when the slot goes away.
  */
 export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
   const { bannerAds } = useServices();
@@ -20,10 +21,11 @@ export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
     return () => opened?.release();
   }, [bannerAds, page]);
   const state = useAdViewState(view);
-  if (!view || state !== "loaded") return null;
+  if (!bannerAds || bannerAds.unitsFor(page).length === 0 || state === "failed") return null;
+  const loaded = view !== undefined && state === "loaded";
   return (
-    <section className="banner-ad-slot" aria-label="Advertisement">
-      <AdMount ad={view.ad} className="banner-ad" />
+    <section className="banner-ad-slot" aria-label="Advertisement" aria-busy={!loaded}>
+      {loaded && <AdMount ad={view.ad} className="banner-ad" />}
     </section>
   );
 }

@@ -40,13 +40,15 @@ function setup({ withManagers = true } = {}) {
 afterEach(cleanup);
 
 describe("BannerAdSlot", () => {
-  it("shows one banner per mounted slot once it has loaded, and releases it with the slot", async () => {
+  it("keeps its box from the first render, shows one banner per mounted slot, and releases it with the slot", async () => {
     const { ads, wrap } = setup();
     const view = render(wrap(<BannerAdSlot page={web} />));
-    expect(screen.queryByRole("region")).toBeNull();
+    const region = screen.getByRole("region", { name: "Advertisement" });
+    expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["true", 0]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     await act(async () => ads.loadsOf("banner")[0]!.fill());
-    expect(screen.getByRole("region", { name: "Advertisement" })).toBeTruthy();
+    expect(screen.getByRole("region", { name: "Advertisement" })).toBe(region);
+    expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["false", 1]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     view.unmount();
     expect(ads.calls.slice(0, 2)).toEqual(["load banner 1 banner-unit", "mount 1"]);

@@ -174,15 +174,24 @@ describe("the interstitial show rule", () => {
         calls: [load(1), load(2), open(), "show 2"],
       },
       {
-        name: "navigations while an ad is on screen are ignored; the held one goes ahead when it is dismissed",
+        name: "while an ad's end is never reported, a navigation to a page without the placement goes ahead",
         run: async (s) => {
           s.fill(1);
           await s.go(web);
-          await s.go(about);
-          await s.go({ ...web, title: "Second" });
-          s.dismiss();
+          await s.go(noPlacements);
         },
-        calls: [load(1), ...shownAndClosed(1, 2)],
+        calls: [load(1), "show 1", "open Bare"],
+      },
+      {
+        name: "while an ad's end is never reported, an eligible navigation clears the held change and goes ahead",
+        run: async (s) => {
+          s.fill(1);
+          await s.go(web);
+          await s.go({ ...web, title: "Second" });
+          // Reported after all, the ad's closing no longer opens the page it held back.
+          s.dismiss(1);
+        },
+        calls: [load(1), "show 1", "open Second", "dispose 1", load(2)],
       },
       {
         name: "a dismissal reported twice lets the page change go ahead once and loads one new ad",

@@ -8,11 +8,13 @@ import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
 import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
+import { redirectOrigin } from "../platform/http";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
 import { errorText, limitReports } from "./errorReports";
 import { installGuardedZone } from "./guardedZone";
+import type { Platform } from "./platform";
 import { runStartup } from "./startup";
 import { createWebPlatform } from "./webPlatform";
 
@@ -23,9 +25,8 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 // Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
-const platform = createWebPlatform(
-  { ads: testHooks ? localStorage.getItem("testAdNetwork") : null },
-  appConfig.splash === undefined,
+const platform = withTestTelemetryService(
+  createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null }, appConfig.splash === undefined),
 );
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,
@@ -51,6 +52,12 @@ if (configErrors.length > 0) {
   createRoot(rootElement).render(<ConfigErrors problems={configErrors} />);
 } else {
   start();
+}
+
+/** Test builds send the telemetry requests to the server named in `localStorage["telemetryService"]`, if any. */
+function withTestTelemetryService(web: Platform): Platform {
+  const server = testHooks ? localStorage.getItem("telemetryService") : null;
+  return server ? { ...web, http: redirectOrigin(web.http, appConfig.telemetry.baseUrl, server) } : web;
 }
 
 function start() {

@@ -22,8 +22,8 @@ export const noPermissionsRequired: PermissionCheck = async () => false;
 
 export class NavigationCoordinator {
   readonly modules: AppModule[] = [];
-  /** The page change under way: from its start until it goes ahead or is abandoned. */
-  private underWay: { readonly target: PageConfig } | undefined;
+  /** The page change whose decision is being made, from its start until it goes ahead, is taken over or fails. */
+  private deciding: PageConfig | undefined;
 
   constructor(
     private readonly analytics: AnalyticsLog,
@@ -33,25 +33,21 @@ export class NavigationCoordinator {
 
   /**
    * Offers the change to every module; runs it unless one took it over. Nobody awaits it.
-   * One page change at a time: a navigation that starts while another is under way (taps on two
-   * tiles in one frame, a tap while an interstitial holds a change back) is ignored, so no page
-   * opens by accident. Each change goes ahead at most once, however often `proceed` is called.
+   * Page changes may overlap, and one a module has taken over blocks nothing. Only a navigation
+   * that starts while another is still being decided (taps landing on several tiles in the same
+   * instant) is dropped, so one tap opens one page. Each change goes ahead at most once, however
+   * often `proceed` is called.
    */
   async navigate(target: PageConfig, continuation: () => void): Promise<void> {
-    if (this.underWay) {
-      this.log(`Navigation to ${target.route} ignored: the one to ${this.underWay.target.route} is under way.`);
+    if (this.deciding) {
+      this.log(`Navigation to ${target.route} ignored: the one to ${this.deciding.route} started at the same moment.`);
       return;
     }
-    const change = { target };
-    this.underWay = change;
+    this.deciding = target;
     let done = false;
-    const finish = () => {
-      done = true;
-      if (this.underWay === change) this.underWay = undefined;
-    };
     const proceed = () => {
       if (done) return;
-      finish();
+      done = true;
       void this.analytics.logEvent("v3-navigation", { to: target.kind });
       this.forEachModule((module) => module.didNavigate(target));
       continuation();
@@ -66,9 +62,8 @@ export class NavigationCoordinator {
         if (module.interceptNavigation(target, proceed)) takenOver = true;
       });
       if (!takenOver) proceed();
-    } catch (error) {
-      finish();
-      throw error;
+    } finally {
+      this.deciding = undefined;
     }
   }
 

@@ -41,36 +41,38 @@ const settle = async () => {
 };
 
 describe("overlapping page changes", () => {
-  it("open only the first of several pages tapped within one frame", async () => {
+  it("open only the first of several pages tapped in the same instant", async () => {
     const { calls, log, open } = setup();
     await Promise.all([open(first), open(second), open(third)]);
     await settle();
     expect(calls).toEqual(["v3-navigation", `push ${first.route}`]);
     expect(log.lines).toEqual([
-      `Navigation to ${second.route} ignored: the one to ${first.route} is under way.`,
-      `Navigation to ${third.route} ignored: the one to ${first.route} is under way.`,
+      `Navigation to ${second.route} ignored: the one to ${first.route} started at the same moment.`,
+      `Navigation to ${third.route} ignored: the one to ${first.route} started at the same moment.`,
     ]);
 
+    // Once that change has gone ahead, the next tap is a navigation of its own.
     await open(third);
     await settle();
     expect(calls.slice(2)).toEqual(["v3-navigation", `push ${third.route}`]);
   });
 
-  it("ignore taps while a module holds a change back, which goes ahead once however often it proceeds", async () => {
-    const { calls, proceeds, open } = setup({ hold: true });
+  it("offer a later navigation while a module holds a change back; each goes ahead once, when proceeded", async () => {
+    const { calls, proceeds, log, open } = setup({ hold: true });
     await open(first);
     await settle();
     await open(second);
     await settle();
-    expect(proceeds).toHaveLength(1);
-    expect(calls).toEqual([]);
+    // The first change's ad never reported its end: the second was still offered to the modules.
+    expect(proceeds).toHaveLength(2);
+    proceeds[1]!();
+    expect(calls).toEqual(["v3-navigation", `push ${second.route}`]);
 
     proceeds[0]!();
     proceeds[0]!();
-    expect(calls).toEqual(["v3-navigation", `push ${first.route}`]);
-    await open(second);
-    await settle();
-    expect(proceeds).toHaveLength(2);
+    proceeds[1]!();
+    expect(calls.slice(2)).toEqual(["v3-navigation", `push ${first.route}`]);
+    expect(log.lines).toEqual([]);
   });
 
   it.each<{ name: string; options: Parameters<typeof setup>[0]; page: PageConfig; error: string }>([

@@ -27,7 +27,7 @@ export class StackNavigator implements RouteNavigator {
   private entries: readonly RouteEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
-  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private readonly backHandlers = new Map<number, { readonly handler: BackHandler; readonly first: boolean }[]>();
   private readonly session = Math.random().toString(36).slice(2);
   // Browsers carry out history.go() later, in a task of their own, while pushState and
   // replaceState take effect at once: a write made while a move is under way lands on the wrong
@@ -104,22 +104,28 @@ export class StackNavigator implements RouteNavigator {
     return run;
   }
 
-  /** Registers a handler asked, newest first, before the page `entryKey` closes on a back press. */
-  addBackHandler(entryKey: number, handler: BackHandler): () => void {
+  /**
+   * Registers a handler asked, newest first, before the page `entryKey` closes on a back press.
+   * Handlers added with `first` (a search bar over the page) are asked before all the others,
+   * whatever order the page's parts registered in.
+   */
+  addBackHandler(entryKey: number, handler: BackHandler, { first = false } = {}): () => void {
+    const registration = { handler, first };
     const list = this.backHandlers.get(entryKey) ?? [];
-    list.push(handler);
+    list.push(registration);
     this.backHandlers.set(entryKey, list);
     return () => {
       const current = this.backHandlers.get(entryKey);
-      if (current) current.splice(current.indexOf(handler) >>> 0, 1);
+      if (current) current.splice(current.indexOf(registration) >>> 0, 1);
     };
   }
 
   private async topConsumesBack(): Promise<boolean> {
     const top = this.top;
     if (top.kind === "overlay") return false;
-    const handlers = [...(this.backHandlers.get(top.key) ?? [])].reverse();
-    for (const handler of handlers) if (await handler()) return true;
+    const newestFirst = [...(this.backHandlers.get(top.key) ?? [])].reverse();
+    const ordered = [...newestFirst.filter((r) => r.first), ...newestFirst.filter((r) => !r.first)];
+    for (const { handler } of ordered) if (await handler()) return true;
     return false;
   }
 

@@ -137,8 +137,15 @@ describe("test banners", () => {
 });
 
 describe("test interstitials", () => {
-  it("show in the attached layer: impression once drawn, dismissal once closed", async () => {
-    const sdk = network();
+  it.each([
+    { name: "dismissal once closed", settings: undefined, closed: ["impression", "dismissed"] },
+    {
+      name: "no dismissal when set to lose it",
+      settings: '{"interstitial":{"loseDismissal":true}}',
+      closed: ["impression"],
+    },
+  ])("show in the attached layer: impression once drawn, $name", async ({ settings, closed }) => {
+    const sdk = network(settings);
     const listener = vi.fn();
     sdk.fullScreenHost.subscribe(listener);
     const { heard, ad } = loadInterstitial(sdk);
@@ -152,7 +159,7 @@ describe("test interstitials", () => {
     expect(container.textContent).toContain("Test interstitial ad");
     shown.close();
     await Promise.resolve();
-    expect([heard, sdk.fullScreenHost.current()]).toEqual([["impression", "dismissed"], null]);
+    expect([heard, sdk.fullScreenHost.current()]).toEqual([closed, null]);
 
     sdk.showAdWithoutView(ad().adId);
     await Promise.resolve();

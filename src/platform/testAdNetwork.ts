@@ -29,6 +29,8 @@ export interface TestAdNetworkSettings {
   readonly interstitial: TestAdBehaviour & {
     /** Loaded interstitials fail to show. */
     readonly failToShow?: boolean;
+    /** A shown interstitial that is closed never reports its dismissal, as when the SDK loses it. */
+    readonly loseDismissal?: boolean;
   };
   readonly native: TestAdBehaviour;
 }
@@ -248,6 +250,7 @@ export function createTestAdNetwork(
         close() {
           if (presentation !== shown) return;
           setPresentation(null);
+          if (settings.interstitial.loseDismissal) return;
           later(() => ad.fullScreenContentCallback?.onAdDismissedFullScreenContent(ad));
         },
       };

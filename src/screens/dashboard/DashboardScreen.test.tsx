@@ -36,11 +36,11 @@ describe("dashboard grid", () => {
       "Getting Started @0,1",
       "The Moon @0,3",
       "ad @0,4",
-      "Planets @1,3",
-      "Constellations @0,5",
-      "Choosing a Telescope @0,6",
-      "Night Sky Calendar @0,7",
-      "ad @0,8",
+      "Planets @0,5",
+      "Constellations @0,6",
+      "Choosing a Telescope @0,7",
+      "Night Sky Calendar @0,8",
+      "ad @0,9",
     ]);
   });
 

@@ -1,28 +1,111 @@
 import { describe, expect, it } from "vitest";
+import { appConfig } from "../../config/generated/zorvik";
+import type { DashboardPageConfig } from "../../config/types";
+import { resolveDashboardItems } from "./dashboardItems";
 import { placeStaggered } from "./staggeredGrid";
 
 const span = (columns: number, cells: number) => ({ columns, cells });
 const corners = (spans: ReturnType<typeof span>[], columns: number) =>
   placeStaggered(spans, columns).placements.map((p) => [p.column, p.top]);
 
+const dashboard = appConfig.pages.find((entry) => entry.page.kind === "DashboardPageConfig")!
+  .page as DashboardPageConfig;
+const zorvik = resolveDashboardItems(appConfig, dashboard, () => {});
+const cardSlots = zorvik.flatMap((entry, slot) => (entry.kind === "NativeAdCardConfig" ? [slot] : []));
+
 describe("placeStaggered", () => {
-  it("places the Zorvik dashboard: the second and third tiles share a row above the second card", () => {
-    // card, tile 2x2, tile 1x1, card, tile 1x1, three tiles 2x1, card
-    const spans = [span(2, 1), span(2, 2), span(1, 1), span(2, 1), span(1, 1), span(2, 1), span(2, 1), span(2, 1)];
-    spans.push(span(2, 1));
-    const { placements, height } = placeStaggered(spans, 2);
-    expect(placements).toEqual([
-      { column: 0, columns: 2, top: 0, height: 1 },
-      { column: 0, columns: 2, top: 1, height: 2 },
-      { column: 0, columns: 1, top: 3, height: 1 },
-      { column: 0, columns: 2, top: 4, height: 1 },
-      { column: 1, columns: 1, top: 3, height: 1 },
-      { column: 0, columns: 2, top: 5, height: 1 },
-      { column: 0, columns: 2, top: 6, height: 1 },
-      { column: 0, columns: 2, top: 7, height: 1 },
-      { column: 0, columns: 2, top: 8, height: 1 },
-    ]);
-    expect(height).toBe(9);
+  // Each row: the name of an item, then its column and top; "ad" stands for a native-ad card.
+  it.each<{ name: string; removed: number[]; expected: [string, number, number][]; height: number }>([
+    {
+      name: "with all its cards",
+      removed: [],
+      expected: [
+        ["ad", 0, 0],
+        ["Getting Started", 0, 1],
+        ["The Moon", 0, 3],
+        ["ad", 0, 4],
+        ["Planets", 0, 5],
+        ["Constellations", 0, 6],
+        ["Choosing a Telescope", 0, 7],
+        ["Night Sky Calendar", 0, 8],
+        ["ad", 0, 9],
+      ],
+      height: 10,
+    },
+    {
+      name: "without its first card",
+      removed: [0],
+      expected: [
+        ["Getting Started", 0, 0],
+        ["The Moon", 0, 2],
+        ["ad", 0, 3],
+        ["Planets", 0, 4],
+        ["Constellations", 0, 5],
+        ["Choosing a Telescope", 0, 6],
+        ["Night Sky Calendar", 0, 7],
+        ["ad", 0, 8],
+      ],
+      height: 9,
+    },
+    {
+      name: "without its second card, the two small tiles sharing a row",
+      removed: [1],
+      expected: [
+        ["ad", 0, 0],
+        ["Getting Started", 0, 1],
+        ["The Moon", 0, 3],
+        ["Planets", 1, 3],
+        ["Constellations", 0, 4],
+        ["Choosing a Telescope", 0, 5],
+        ["Night Sky Calendar", 0, 6],
+        ["ad", 0, 7],
+      ],
+      height: 8,
+    },
+    {
+      name: "without its third card",
+      removed: [2],
+      expected: [
+        ["ad", 0, 0],
+        ["Getting Started", 0, 1],
+        ["The Moon", 0, 3],
+        ["ad", 0, 4],
+        ["Planets", 0, 5],
+        ["Constellations", 0, 6],
+        ["Choosing a Telescope", 0, 7],
+        ["Night Sky Calendar", 0, 8],
+      ],
+      height: 9,
+    },
+    {
+      name: "without any card",
+      removed: [0, 1, 2],
+      expected: [
+        ["Getting Started", 0, 0],
+        ["The Moon", 0, 2],
+        ["Planets", 1, 2],
+        ["Constellations", 0, 3],
+        ["Choosing a Telescope", 0, 4],
+        ["Night Sky Calendar", 0, 5],
+      ],
+      height: 6,
+    },
+  ])("places the Zorvik dashboard $name, in list order on screen", ({ removed, expected, height }) => {
+    const gone = new Set(removed.map((card) => cardSlots[card]));
+    const entries = zorvik.filter((_, slot) => !gone.has(slot));
+    const layout = placeStaggered(
+      entries.map((entry) => entry.span),
+      dashboard.columnCount,
+    );
+    const placed = entries.map((entry, index): [string, number, number] => {
+      const { column, top } = layout.placements[index]!;
+      return [entry.kind === "DashboardTile" ? entry.title : "ad", column, top];
+    });
+    expect(placed).toEqual(expected);
+    expect(layout.height).toBe(height);
+    // Read row by row, left to right, the items come in the order of the list.
+    const reading = [...placed].sort((a, b) => a[2] - b[2] || a[1] - b[1]);
+    expect(reading).toEqual(placed);
   });
 
   it.each([
@@ -37,7 +120,7 @@ describe("placeStaggered", () => {
       ],
     },
     {
-      name: "a narrow item takes the highest free place, leftmost on a tie",
+      name: "a narrow item goes to the column filled least far, leftmost on a tie",
       spans: [span(1, 1.5), span(1, 0.5), span(1, 1), span(1, 1)],
       columns: 2,
       expected: [
@@ -48,18 +131,18 @@ describe("placeStaggered", () => {
       ],
     },
     {
-      name: "a hole too short for the item is passed over",
+      name: "a hole beside an earlier narrow item is never filled by a later one",
       spans: [span(1, 1), span(2, 1), span(1, 2), span(1, 1)],
       columns: 2,
       expected: [
         [0, 0],
         [0, 1],
         [0, 2],
-        [1, 0],
+        [1, 2],
       ],
     },
     {
-      name: "a two-column item in three columns takes the highest run of free columns",
+      name: "a two-column item in three columns takes the run of columns that reaches least far down",
       spans: [span(1, 2), span(1, 1), span(1, 3), span(2, 1)],
       columns: 3,
       expected: [
@@ -70,14 +153,14 @@ describe("placeStaggered", () => {
       ],
     },
     {
-      name: "real heights that add up meet exactly",
-      spans: [span(1, 0.1), span(1, 0.3), span(1, 0.2), span(2, 1)],
+      name: "real heights that add up count as level",
+      spans: [span(1, 0.1), span(1, 0.3), span(1, 0.2), span(1, 1)],
       columns: 2,
       expected: [
         [0, 0],
         [1, 0],
         [0, 0.1],
-        [0, 0.3],
+        [0, 0.1 + 0.2],
       ],
     },
     {

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 
-import { act, cleanup, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../app/fakePlatform";
 import { createFakeServices } from "../../app/fakeServices";
+import { appConfig as tidewater } from "../../config/generated/tidewater";
 import { appConfig } from "../../config/generated/zorvik";
-import type { WebPageConfig } from "../../config/types";
+import type { AppConfig, WebPageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
 import { StackNavigator } from "../../navigation/navigator";
 import { createFakeWebView, createFakeWebViewController } from "../../platform/webView/fakeWebView";
@@ -17,20 +18,24 @@ afterEach(cleanup);
 const [gettingStarted, moon] = appConfig.pages.map((entry) => entry.page) as [WebPageConfig, WebPageConfig];
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
 
-/** The screen of "Getting Started" opened over the dashboard, with a fake web view. */
-function renderScreen(controller?: WebViewController, { preview = false } = {}) {
+/** A web page's screen (Zorvik's "Getting Started") opened over the dashboard, with a fake web view. */
+function renderScreen(
+  controller?: WebViewController,
+  {
+    preview = false,
+    config = appConfig,
+    page = gettingStarted,
+  }: { preview?: boolean; config?: AppConfig; page?: WebPageConfig } = {},
+) {
   const fake = createFakeWebView(controller);
   const { platform, opened } = createFakePlatform();
-  const services = createFakeServices(appConfig, { ...platform, webView: fake.component }, { preview });
-  const navigator = new StackNavigator(
-    (route) => appConfig.pages.some((e) => e.page.route === route),
-    appConfig.homeRoute,
-  );
-  navigator.pushNamed(gettingStarted.route);
+  const services = createFakeServices(config, { ...platform, webView: fake.component }, { preview });
+  const navigator = new StackNavigator((route) => config.pages.some((e) => e.page.route === route), config.homeRoute);
+  navigator.pushNamed(page.route);
   render(
     <ServicesContext.Provider value={services}>
       <ScreenContext.Provider value={{ entry: navigator.top, navigator, isTop: true }}>
-        <WebPageScreen page={gettingStarted} />
+        <WebPageScreen page={page} />
       </ScreenContext.Provider>
     </ServicesContext.Provider>,
   );
@@ -99,6 +104,22 @@ describe("WebPageScreen", () => {
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route]);
     await act(() => navigator.handleBack());
     expect(routes()).toEqual([appConfig.homeRoute]);
+  });
+
+  it("closes an open search bar on the back key before the web view's history moves", async () => {
+    const anemones = tidewater.pages.find((entry) => entry.page.title === "Sea Anemones")!.page as WebPageConfig;
+    const fake = createFakeWebViewController(["file:///anemones.html", "file:///more.html"]);
+    const { navigator, routes } = renderScreen(fake.controller, { config: tidewater, page: anemones });
+    const field = screen.getByRole<HTMLInputElement>("searchbox", { name: "Search" });
+    fireEvent.click(screen.getAllByRole("button", { name: "Search" })[0]!);
+    fireEvent.change(field, { target: { value: "crab" } });
+    await act(() => navigator.handleBack());
+    expect(field.value).toBe("");
+    expect(screen.getByRole("search").hasAttribute("inert")).toBe(true);
+    expect([fake.current(), routes()]).toEqual(["file:///more.html", [tidewater.homeRoute, anemones.route]]);
+    // With the bar closed the press goes to the page, which walks its history back.
+    await act(() => navigator.handleBack());
+    expect([fake.current(), routes()]).toEqual(["file:///anemones.html", [tidewater.homeRoute, anemones.route]]);
   });
 
   it("closes at once when the web view has not reported its controller yet", async () => {
