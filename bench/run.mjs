@@ -3,7 +3,7 @@
 // one table (median, min, max; ratio to the baseline where there is one). Bounded in runs, steps
 // and time; everything it starts it stops. BENCH_RUNS sets the runs per figure (default 7);
 // `--readme` also writes the table into README.md between its benchmark markers; `--only=GROUPS`
-// (splash, app, scroll, search, comma-separated) measures only those figures.
+// (splash, app, scroll, search, visit, comma-separated) measures only those figures.
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -12,6 +12,7 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
+import { buildMinimalReactPage, FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
 import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
 
 const ONLY = process.argv
@@ -300,7 +301,7 @@ async function expectFocused(locator) {
 
 function table(rows, meta) {
   const fmt = (value, unit) =>
-    unit === "frames"
+    unit === "frames" || unit === "files"
       ? String(value)
       : value === undefined
         ? "—"
@@ -333,6 +334,9 @@ const appDir = build("zorvik", { APP: "zorvik" });
 const stressModule = writeStressConfig(join(out, "stress-config"), root);
 const stressDir = build("stress", { APP_CONFIG: stressModule, APP_CONTENT: join(root, "content", "zorvik") });
 const baselineDir = writeBaseline(appDir);
+const visitDirs = measures("visit")
+  ? { tidewater: build("tidewater", { APP: "tidewater" }), minimal: await buildMinimalReactPage(out) }
+  : undefined;
 
 // BENCH_PORT_BASE puts the servers on fixed ports from there (default: any free port).
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
@@ -367,6 +371,10 @@ try {
     longTask: [],
     keystroke: [],
     keystrokePainted: [],
+    visitZorvik: [],
+    visitTidewater: [],
+    visitMinimal: [],
+    visitTwice: [],
   };
   let results = 0;
   for (let run = 0; run < RUNS; run++) {
@@ -378,6 +386,21 @@ try {
       figures.fcp4.push(await firstContentfulPaint(browser, appUrl, 4));
     }
     if (measures("app")) await appFigures(browser, appUrl, figures);
+    if (visitDirs) {
+      const visitBrowser = await launchVisitBrowser();
+      const visit = (dir, index) => firstVisit(visitBrowser, dir, { port: portBase && portBase + 3 + index });
+      const [zorvik, tidewater, minimal] = [
+        await visit(appDir, 0),
+        await visit(visitDirs.tidewater, 1),
+        await visit(visitDirs.minimal, 2),
+      ];
+      await visitBrowser.close();
+      figures.visitZorvik.push(zorvik.bytes / 1024);
+      figures.visitTidewater.push(tidewater.bytes / 1024);
+      figures.visitMinimal.push(minimal.bytes / 1024);
+      figures.visitTwice.push(zorvik.twice.length + tidewater.twice.length);
+      if (process.env.BENCH_VERBOSE) console.error("sent twice:", zorvik.twice, tidewater.twice);
+    }
     if (measures("scroll")) figures.longTask.push(await scrollStress(browser, stressUrl));
     if (measures("search")) {
       const search = await searchStress(browser, stressUrl);
@@ -439,6 +462,28 @@ try {
       target: 50,
       targetOf: "median",
       targetText: "≤ 50 ms",
+    },
+    {
+      name: `First visit of Zorvik: everything sent in ${FIRST_VISIT_WINDOW_MS / 1000} s (worker included)`,
+      unit: "KiB",
+      values: figures.visitZorvik,
+      baseline: figures.visitMinimal,
+      target: 400,
+      targetText: "≤ 400 KiB",
+    },
+    {
+      name: `First visit of Tidewater: everything sent in ${FIRST_VISIT_WINDOW_MS / 1000} s (worker included)`,
+      unit: "KiB",
+      values: figures.visitTidewater,
+      baseline: figures.visitMinimal,
+    },
+    {
+      name: "… files sent in full twice in those visits",
+      unit: "files",
+      values: figures.visitTwice,
+      target: 0,
+      targetOf: "max",
+      targetText: "none",
     },
     {
       name: `Stress: longest main-thread task scrolling ${STRESS_TILES} tiles`,
