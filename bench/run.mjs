@@ -13,6 +13,7 @@ import { chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
 import { buildMinimalReactPage, FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
+import { resultsDrawn, traceMainThread, watchResults } from "./mainThread.mjs";
 import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
 
 const ONLY = process.argv
@@ -217,7 +218,7 @@ function scrollStress(browser, url) {
   return onDashboard(browser, url, async ({ page }) => {
     await page.waitForTimeout(1000);
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    const trace = await traceMainThread(browser, page);
     const scrolled = () =>
       page.evaluate(() => {
         const view = document.querySelector(".dashboard");
@@ -228,16 +229,7 @@ function scrollStress(browser, url) {
       await page.mouse.wheel(0, 400);
       await page.evaluate(nextPaint);
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
-    const events = trace.traceEvents ?? trace;
-    const mainThreads = new Set(
-      events
-        .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-        .map((e) => `${e.pid}:${e.tid}`),
-    );
-    const longest = events
-      .filter((e) => e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`))
-      .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+    const longest = await trace.stop();
     if (!(await scrolled())) throw new Error(`The dashboard did not reach its end in ${steps} steps.`);
     return longest;
   });
@@ -254,6 +246,8 @@ function searchStress(browser, url) {
     await page.waitForTimeout(300);
     const times = [];
     const painted = [];
+    const drawn = [];
+    const trace = await traceMainThread(browser, page);
     for (const key of SEARCH_QUERY) {
       await page.evaluate(() => {
         window.__key = new Promise((done) =>
@@ -280,14 +274,17 @@ function searchStress(browser, url) {
           ),
         );
       });
+      await watchResults(page);
       await page.keyboard.press(key);
       const time = await page.evaluate(() => window.__key);
       times.push(time.handled);
       painted.push(time.painted);
+      drawn.push(await resultsDrawn(page));
     }
+    const longest = await trace.stop();
     if (process.env.BENCH_VERBOSE) console.error(times.map((t) => t.toFixed(1)).join(" "));
     const results = await page.locator("section.route:not([hidden]) .search-results__row").count();
-    return { times, painted, results };
+    return { times, painted, drawn, longest, results };
   });
 }
 
@@ -371,6 +368,8 @@ try {
     longTask: [],
     keystroke: [],
     keystrokePainted: [],
+    keystrokeResults: [],
+    searchLongTask: [],
     visitZorvik: [],
     visitTidewater: [],
     visitMinimal: [],
@@ -406,6 +405,8 @@ try {
       const search = await searchStress(browser, stressUrl);
       figures.keystroke.push(...search.times);
       figures.keystrokePainted.push(...search.painted);
+      figures.keystrokeResults.push(...search.drawn);
+      figures.searchLongTask.push(search.longest);
       results = search.results;
     }
   }
@@ -502,6 +503,15 @@ try {
       targetText: "max < 16 ms",
     },
     { name: "… the same keystroke to its frame painted", unit: "ms", values: figures.keystrokePainted },
+    { name: "… the same keystroke to its results drawn", unit: "ms", values: figures.keystrokeResults },
+    {
+      name: "… the longest main-thread task while the query is typed",
+      unit: "ms",
+      values: figures.searchLongTask,
+      target: 16,
+      targetOf: "max",
+      targetText: "max < 16 ms",
+    },
   ];
   const version = browser.version();
   const text = table(
