@@ -50,7 +50,19 @@ registerRoute(
   }),
 );
 
-const pngFallbacks = new CacheFirst({ cacheName: "png-fallbacks" });
+// A PNG kept on first use is kept under its copy's revision, so a new release's picture replaces it.
+const pngFallbacks = new CacheFirst({
+  cacheName: "png-fallbacks",
+  plugins: [
+    {
+      cacheKeyWillBeUsed: async ({ request }) => {
+        const copy = pictureCopyOf(new URL(request.url));
+        const revision = copy && new URL(getCacheKeyForURL(copy) ?? copy).searchParams.get("__WB_REVISION__");
+        return revision ? `${request.url}?revision=${revision}` : request;
+      },
+    },
+  ],
+});
 registerRoute(
   ({ url }) => url.origin === self.location.origin && pictureCopyOf(url) !== undefined,
   async ({ request, url, event }) => {
