@@ -25,7 +25,7 @@ export async function traceMainThread(browser, page) {
 /**
  * Before a keystroke: from the moment the letter starts to be processed to the first frame drawn
  * after the results view last changed (a search may answer after the keystroke's own task), read
- * with `resultsDrawn` once the view has been still for `quietMs`.
+ * with `resultsDrawn` once the view has been still for `quietMs`; undefined when it did not change.
  */
 export function watchResults(page, quietMs = 200) {
   return page.evaluate((quiet) => {
@@ -34,13 +34,13 @@ export function watchResults(page, quietMs = 200) {
         "beforeinput",
         () => {
           const start = performance.now();
-          let drawn = start;
+          let drawn;
           let timer;
           const settle = () => {
             clearTimeout(timer);
             timer = setTimeout(() => {
               observer.disconnect();
-              done(drawn - start);
+              done(drawn === undefined ? undefined : drawn - start);
             }, quiet);
           };
           const observer = new MutationObserver(() => {

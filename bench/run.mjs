@@ -279,7 +279,8 @@ function searchStress(browser, url) {
       const time = await page.evaluate(() => window.__key);
       times.push(time.handled);
       painted.push(time.painted);
-      drawn.push(await resultsDrawn(page));
+      const shown = await resultsDrawn(page);
+      if (shown !== undefined) drawn.push(shown);
     }
     const longest = await trace.stop();
     if (process.env.BENCH_VERBOSE) console.error(times.map((t) => t.toFixed(1)).join(" "));
@@ -503,7 +504,7 @@ try {
       targetText: "max < 16 ms",
     },
     { name: "… the same keystroke to its frame painted", unit: "ms", values: figures.keystrokePainted },
-    { name: "… the same keystroke to its results drawn", unit: "ms", values: figures.keystrokeResults },
+    { name: "… a keystroke that changes the results, to them drawn", unit: "ms", values: figures.keystrokeResults },
     {
       name: "… the longest main-thread task while the query is typed",
       unit: "ms",
