@@ -18,6 +18,12 @@ export default defineConfig({
   retries: 0,
   timeout: 45_000,
   reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],
+  // Reference pictures of the screens, one per state and build, the same on every platform.
+  snapshotPathTemplate: "e2e/screens/{projectName}/{arg}{ext}",
+  expect: {
+    // Small enough that one missing glyph (a 24-pixel icon) or a moved tile fails.
+    toHaveScreenshot: { maxDiffPixels: 24, animations: "disabled", caret: "hide", scale: "css" },
+  },
   use: {
     viewport: { width: 412, height: 846 },
     launchOptions: {

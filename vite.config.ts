@@ -2,7 +2,7 @@ import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { checkAppConfig } from "./scripts/appConfigCheck.ts";
+import { checkAppConfig, contentFile } from "./scripts/appConfigCheck.ts";
 import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -30,7 +30,7 @@ if (!existsSync(configModule)) {
  * Refuses a configuration with errors (warnings are printed), titles the page after the app, and
  * writes the app's splash into the page, so that it is painted before any script has run.
  */
-function appConfiguration(): Plugin {
+function appConfiguration(app: { hasSplash: boolean }): Plugin {
   let appName = "";
   let splash: { head: string; body: string } | undefined;
   let base = "/";
@@ -45,12 +45,45 @@ function appConfiguration(): Plugin {
       checkPictureCopies(config);
       const css = readFileSync(resolve(root, "src/navigation/splash/splash.css"), "utf8");
       splash = config.splash && splashMarkup(config.splash, config.appName, base, css);
+      app.hasSplash = config.splash !== undefined;
     },
     transformIndexHtml: (html) =>
       html
         .replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, ""))
         .replace("<!--page-splash-head-->", splash?.head ?? "")
         .replace("<!--page-splash-->", splash?.body ?? ""),
+  };
+}
+
+/**
+ * An app without a splash draws its home page from the screens' chunk at once: the page starts
+ * fetching that chunk (and its stylesheet) beside the entry's, instead of after the entry has run.
+ */
+function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
+  let base = "/";
+  return {
+    name: "screens-without-splash",
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (app.hasSplash || !bundle) return html;
+        const screens = Object.values(bundle).find(
+          (chunk) => chunk.type === "chunk" && chunk.facadeModuleId?.endsWith("/src/navigation/pageScreens.ts"),
+        );
+        if (screens?.type !== "chunk") return html;
+        const links = [
+          `<link rel="modulepreload" crossorigin href="${base}${screens.fileName}">`,
+          ...[...(screens.viteMetadata?.importedCss ?? [])].map(
+            (css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`,
+          ),
+        ];
+        return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
+      },
+    },
   };
 }
 
@@ -62,7 +95,7 @@ function checkPictureCopies(config: AppConfig) {
   if (config.splash) pictures.push(config.splash.backgroundImage);
   const missing = pictures.filter((path) => {
     const webp = webpSibling(path);
-    return webp && existsSync(resolve(contentDir, path)) && !existsSync(resolve(contentDir, webp));
+    return webp && existsSync(contentFile(contentDir, path)) && !existsSync(contentFile(contentDir, webp));
   });
   if (missing.length > 0) {
     throw new Error(
@@ -93,16 +126,20 @@ function stylesheetsAfterSplash(): Plugin {
   };
 }
 
+// What the configuration check found, for the plugins that shape the page.
+const builtApp = { hasSplash: true };
+
 export default defineConfig({
   plugins: [
     react(),
-    appConfiguration(),
+    appConfiguration(builtApp),
     iconFonts({
       configModule,
       cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
       stylesheet: resolve(root, "src/app/fonts.css"),
     }),
     stylesheetsAfterSplash(),
+    screensWithoutSplash(builtApp),
     installableApp({ configModule, contentDir, preview }),
     precompress(),
   ],

@@ -1,47 +1,12 @@
 // First-visit bytes: everything the server sends to a new visitor (the page, its scripts, styles,
 // fonts and pictures, the service worker and all it keeps for offline use), counted at the server
-// over a fixed window after the page is opened, beside a minimal React page built the same way.
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { brotliCompressSync, gzipSync } from "node:zlib";
-import react from "@vitejs/plugin-react";
+// over a fixed window after the page is opened (beside the minimal React page of noSplashPaint.mjs).
 import { chromium } from "playwright-core";
-import { build } from "vite";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
 
 /** How long a visit is watched, as a new user's first minute would begin. */
 export const FIRST_VISIT_WINDOW_MS = 12_000;
-
-/** A page that only renders one React element, built and compressed as the app is. */
-export async function buildMinimalReactPage(out) {
-  const src = join(out, "minimal-react-src");
-  const dir = join(out, "minimal-react");
-  mkdirSync(src, { recursive: true });
-  writeFileSync(
-    join(src, "index.html"),
-    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Minimal</title></head><body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>\n',
-  );
-  writeFileSync(
-    join(src, "main.jsx"),
-    'import { createRoot } from "react-dom/client";\ncreateRoot(document.getElementById("root")).render(<h1>Hello</h1>);\n',
-  );
-  await build({
-    root: src,
-    configFile: false,
-    logLevel: "error",
-    plugins: [react()],
-    build: { outDir: dir, emptyOutDir: true },
-  });
-  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !/\.(js|css|html)$/.test(entry.name)) continue;
-    const path = join(entry.parentPath, entry.name);
-    const bytes = readFileSync(path);
-    writeFileSync(`${path}.br`, brotliCompressSync(bytes));
-    writeFileSync(`${path}.gz`, gzipSync(bytes));
-  }
-  return dir;
-}
 
 /**
  * A browser for first visits. Other hosts do not resolve, so nothing leaves the machine; requests

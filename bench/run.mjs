@@ -3,7 +3,7 @@
 // one table (median, min, max; ratio to the baseline where there is one). Bounded in runs, steps
 // and time; everything it starts it stops. BENCH_RUNS sets the runs per figure (default 7);
 // `--readme` also writes the table into README.md between its benchmark markers; `--only=GROUPS`
-// (splash, app, scroll, search, visit, comma-separated) measures only those figures.
+// (splash, start, app, scroll, search, visit, comma-separated) measures only those figures.
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -12,8 +12,9 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
-import { buildMinimalReactPage, FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
+import { FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
 import { resultsDrawn, traceMainThread, watchResults } from "./mainThread.mjs";
+import { buildMinimalReactPage, noSplashPaintRow } from "./noSplashPaint.mjs";
 import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
 
 const ONLY = process.argv
@@ -114,8 +115,8 @@ const nextPaint = () =>
 
 /** Waits for the home page's tiles; answers its route and the time one frame later. */
 async function waitForDashboard(page) {
-  const section = await page.waitForSelector("section.route:not([hidden]) .tile", { timeout: 30_000 });
-  const route = await section.evaluate((tile) => tile.closest("section").dataset.route);
+  const section = await page.waitForSelector(".route:not([hidden]) .tile", { timeout: 30_000 });
+  const route = await section.evaluate((tile) => tile.closest(".route").dataset.route);
   return { route, at: await page.evaluate(nextPaint) };
 }
 
@@ -143,7 +144,7 @@ async function jsHeap(cdp) {
 
 /** Taps a tile and times the page's frame painted and the web view's load, from the tap. */
 async function tapTile(page, home, index) {
-  const tile = page.locator(`section[data-route="${home}"] .tile`).nth(index);
+  const tile = page.locator(`.route[data-route="${home}"] .tile`).nth(index);
   await page.evaluate(() => {
     const probe = {};
     window.__tap = probe;
@@ -162,9 +163,9 @@ async function tapTile(page, home, index) {
         },
         { capture: true, once: true },
       );
-      const seen = new Set([...document.querySelectorAll("section.route")]);
+      const seen = new Set([...document.querySelectorAll(".route")]);
       const observer = new MutationObserver(() => {
-        const section = [...document.querySelectorAll("section.route:not([hidden])")].find((s) => !seen.has(s));
+        const section = [...document.querySelectorAll(".route:not([hidden])")].find((s) => !seen.has(s));
         if (!section || probe.frameSeen || !section.querySelector("h1")) return;
         probe.frameSeen = true;
         probe.framesToPaint = probe.frames + 1;
@@ -190,7 +191,7 @@ async function tapTile(page, home, index) {
   );
   const probe = await page.evaluate(() => ({ ...window.__tap, done: undefined }));
   await page.goBack();
-  await page.waitForSelector(`section[data-route="${home}"]:not([hidden])`);
+  await page.waitForSelector(`.route[data-route="${home}"]:not([hidden])`);
   await page.evaluate(nextPaint);
   return { frame: probe.frame - probe.tap, frames: probe.framesToPaint, load: probe.load - probe.tap };
 }
@@ -239,9 +240,9 @@ function scrollStress(browser, url) {
 function searchStress(browser, url) {
   return onDashboard(browser, url, async ({ page, home }) => {
     // The pages carry the search action; the search covers every page of the app.
-    await page.locator(`section[data-route="${home.route}"] .tile`).first().click();
-    await page.locator('section.route:not([hidden]) button[aria-label="Search"]:not([role="search"] *)').click();
-    const field = page.locator('section.route:not([hidden]) input[type="search"]');
+    await page.locator(`.route[data-route="${home.route}"] .tile`).first().click();
+    await page.locator('.route:not([hidden]) button[aria-label="Search"]:not([role="search"] *)').click();
+    const field = page.locator('.route:not([hidden]) input[type="search"]');
     await expectFocused(field);
     await page.waitForTimeout(300);
     const times = [];
@@ -261,7 +262,7 @@ function searchStress(browser, url) {
               document.addEventListener(
                 "input",
                 () => {
-                  document.querySelector("section.route:not([hidden]) .search-results")?.getBoundingClientRect();
+                  document.querySelector(".route:not([hidden]) .search-results")?.getBoundingClientRect();
                   const handled = performance.now() - start;
                   requestAnimationFrame(() =>
                     setTimeout(() => done({ handled, painted: performance.now() - start }), 0),
@@ -284,7 +285,7 @@ function searchStress(browser, url) {
     }
     const longest = await trace.stop();
     if (process.env.BENCH_VERBOSE) console.error(times.map((t) => t.toFixed(1)).join(" "));
-    const results = await page.locator("section.route:not([hidden]) .search-results__row").count();
+    const results = await page.locator(".route:not([hidden]) .search-results__row").count();
     return { times, painted, drawn, longest, results };
   });
 }
@@ -332,16 +333,16 @@ const appDir = build("zorvik", { APP: "zorvik" });
 const stressModule = writeStressConfig(join(out, "stress-config"), root);
 const stressDir = build("stress", { APP_CONFIG: stressModule, APP_CONTENT: join(root, "content", "zorvik") });
 const baselineDir = writeBaseline(appDir);
-const visitDirs = measures("visit")
-  ? { tidewater: build("tidewater", { APP: "tidewater" }), minimal: await buildMinimalReactPage(out) }
-  : undefined;
+const noSplashDir = build("tidewater", { APP: "tidewater" });
+const minimalReactDir = await buildMinimalReactPage(join(out, "minimal-react"));
 
+const dirs = [appDir, baselineDir, stressDir, noSplashDir, minimalReactDir];
 // BENCH_PORT_BASE puts the servers on fixed ports from there (default: any free port).
 const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
-const servers = await Promise.all(
-  [appDir, baselineDir, stressDir].map((dir, index) => serve(dir, portBase ? portBase + index : 0)),
+const servers = await Promise.all(dirs.map((dir, index) => serve(dir, portBase ? portBase + index : 0)));
+const [appUrl, baselineUrl, stressUrl, noSplashUrl, minimalReactUrl] = servers.map(
+  (server) => `http://127.0.0.1:${server.address().port}/`,
 );
-const [appUrl, baselineUrl, stressUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", "--disable-component-update"],
@@ -358,6 +359,8 @@ try {
     fcpBase: [],
     fcp4: [],
     fcp4Base: [],
+    fcpNoSplash: [],
+    fcpMinimalReact: [],
     script: [],
     style: [],
     scriptAndStyle: [],
@@ -385,14 +388,18 @@ try {
       figures.fcp4Base.push(await firstContentfulPaint(browser, baselineUrl, 4));
       figures.fcp4.push(await firstContentfulPaint(browser, appUrl, 4));
     }
+    if (measures("start")) {
+      figures.fcpMinimalReact.push(await firstContentfulPaint(browser, minimalReactUrl, 1));
+      figures.fcpNoSplash.push(await firstContentfulPaint(browser, noSplashUrl, 1));
+    }
     if (measures("app")) await appFigures(browser, appUrl, figures);
-    if (visitDirs) {
+    if (measures("visit")) {
       const visitBrowser = await launchVisitBrowser();
-      const visit = (dir, index) => firstVisit(visitBrowser, dir, { port: portBase && portBase + 3 + index });
+      const visit = (dir, index) => firstVisit(visitBrowser, dir, { port: portBase && portBase + dirs.length + index });
       const [zorvik, tidewater, minimal] = [
         await visit(appDir, 0),
-        await visit(visitDirs.tidewater, 1),
-        await visit(visitDirs.minimal, 2),
+        await visit(noSplashDir, 1),
+        await visit(minimalReactDir, 2),
       ];
       await visitBrowser.close();
       figures.visitZorvik.push(zorvik.bytes / 1024);
@@ -430,6 +437,7 @@ try {
       targetOn: "ratio",
       targetText: "≤ 1.2 × baseline",
     },
+    noSplashPaintRow(figures.fcpNoSplash, figures.fcpMinimalReact),
     {
       name: "Script + style before the dashboard is interactive",
       unit: "KiB",

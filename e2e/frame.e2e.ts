@@ -76,7 +76,7 @@ test.describe("navigation drawer", () => {
 });
 
 test.describe("About", () => {
-  test("the app bar's About action opens it directly, with the version line and the developer's page", async ({
+  test("the app bar's About action opens it directly, with the version line and the developer's page, which launches on every tap", async ({
     app,
   }) => {
     const { page } = app;
@@ -91,9 +91,14 @@ test.describe("About", () => {
 
     const developerPage = "https://hub.corvane-apps.example/hub/4f1c9e2a7b3d4e5f8a6b0c1d2e3f4a5b/";
     await page.context().route(developerPage, (route) => route.fulfill({ status: 200, body: "developer" }));
-    const popup = page.context().waitForEvent("page");
-    await page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" }).click();
-    expect((await popup).url()).toBe(developerPage);
+    const popups: Array<Promise<string>> = [];
+    page.context().on("page", (opened) => popups.push(opened.waitForLoadState().then(() => opened.url())));
+    // Tapped twice quickly, it launches twice: only content pages are held to one launch a second.
+    const button = page.getByRole("button", { name: "DEVELOPER'S PAGE (AD)" });
+    await button.click();
+    await button.click();
+    await expect.poll(() => popups.length).toBe(2);
+    expect(await Promise.all(popups)).toEqual([developerPage, developerPage]);
 
     await page.getByRole("button", { name: "Back" }).click();
     await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();

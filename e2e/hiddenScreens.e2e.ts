@@ -5,7 +5,7 @@ import { openDashboard } from "./openDashboard";
 const spinnerStates = (page: import("@playwright/test").Page, route: string) =>
   page.evaluate(
     (home) =>
-      [...document.querySelectorAll(`section[data-route="${home}"] .ad-progress`)].flatMap((element) =>
+      [...document.querySelectorAll(`div[data-route="${home}"] .ad-progress`)].flatMap((element) =>
         element.getAnimations().map((animation) => animation.playState),
       ),
     route,
@@ -18,8 +18,8 @@ test.describe("screens under the top one", () => {
   test("are neither laid out nor animated, and pick up again when they come back on top", async ({ app }) => {
     const { page } = app;
     await openDashboard(app);
-    const home = await page.locator("section.route:not([hidden])").getAttribute("data-route");
-    const dashboard = page.locator(`section[data-route="${home}"]`);
+    const home = await page.locator("div.route:not([hidden])").getAttribute("data-route");
+    const dashboard = page.locator(`div[data-route="${home}"]`);
     await expect.poll(() => spinnerStates(page, home!)).toEqual(["running", "running", "running"]);
 
     await page.getByRole("button", { name: "The Moon" }).click();

@@ -63,7 +63,7 @@ test.describe("the page's own splash", () => {
 
   test("gives way to the app's splash screen with the same pixels and the ring in the same phase", async ({ app }) => {
     const { page } = app;
-    app.telemetry.pingAnswer = { splashDelayMin: 60_000, splashDelayMax: 60_000 };
+    app.telemetry.pingAnswer = { splashDelayMin: 10_000, splashDelayMax: 10_000 };
     // The app's scripts are held back until the page's splash has been captured.
     let release = () => {};
     const held = new Promise<void>((resolve) => {

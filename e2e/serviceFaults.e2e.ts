@@ -2,6 +2,7 @@ import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { openDashboard } from "./openDashboard";
 import { expectTileOpensItsPage } from "./stillUsable";
+import { type ServiceAnswer, startTelemetryService } from "./telemetryService";
 
 /** When the splash first shows, in milliseconds since the page began to load. */
 async function recordSplashShown(page: Page) {
@@ -71,6 +72,59 @@ test.describe("a telemetry service that misbehaves", () => {
       await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
       await expectTileOpensItsPage(page);
       expect(app.errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
+    });
+  }
+});
+
+test.describe("a telemetry service whose answers are too large to read", () => {
+  test.use({ testAds: { interstitial: { outcome: "never" } } });
+  const bomb = 512 * 1024 * 1024;
+
+  for (const [name, answer] of [
+    ["4 MB of nested brackets", { kind: "brackets", bytes: 4 * 1024 * 1024 }],
+    ["gzip that inflates to 512 MB", { kind: "gzip", bytes: bomb }],
+  ] as [string, ServiceAnswer][]) {
+    test(`answering ${name} keeps the main thread free and the pings going`, async ({ app }, testInfo) => {
+      const { page } = app;
+      const port = Number(process.env.E2E_PORT_BASE ?? 4310) + 50 + (testInfo.workerIndex % 50);
+      const service = await startTelemetryService(page, port);
+      try {
+        await page.clock.install();
+        // The first ping waits until the app is idle on its dashboard, then gets the answer.
+        service.hold();
+        service.answer(answer, { kind: "json", value: { isEnabled: true } });
+        await page.goto("/");
+        await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+        await page.evaluate(() => {
+          const durations: number[] = [];
+          (window as unknown as { longTasks: number[] }).longTasks = durations;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) durations.push(entry.duration);
+          }).observe({ type: "longtask" });
+        });
+        service.release();
+
+        const failure = `AnswerTooLargeError: The answer is larger than ${64 * 1024} bytes; it was not read further.`;
+        await expect.poll(() => app.debug.filter((line) => line === failure)).toHaveLength(1);
+        await expect.poll(() => service.sent.length).toBe(1);
+        // Tasks that started before the failure line are reported once they end.
+        await page.waitForTimeout(300);
+        const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+        expect(longTasks.filter((ms) => ms > 100)).toEqual([]);
+        if (answer.kind === "gzip") {
+          // The app stopped reading, so the service made only a small part of the answer.
+          expect(service.sent[0]?.cut).toBe(true);
+          expect(service.sent[0]?.bytes).toBeLessThan(bomb / 8);
+        }
+
+        await page.clock.fastForward("30:00");
+        await expect.poll(() => service.pings.length).toBe(2);
+        await expect.poll(() => app.debug).toContain('{"isEnabled":true}');
+        await expectTileOpensItsPage(page);
+        expect(app.errors.filter((error) => !error.startsWith("Failed to load resource"))).toEqual([]);
+      } finally {
+        await service.close();
+      }
     });
   }
 });

@@ -84,6 +84,43 @@ test.describe("splash screen", () => {
     expect(app.errors).toEqual([]);
   });
 
+  for (const delay of [86_400_000, 1e12]) {
+    test(`leaves after its own delay when the service asks for ${delay} ms`, async ({ app }) => {
+      const { page } = app;
+      app.telemetry.pingAnswer = { splashDelayMin: delay, splashDelayMax: delay };
+      const splashToHome = await recordAppearances(page, homeRoute);
+      await page.goto("/");
+      const elapsed = await splashToHome();
+      expect(elapsed).toBeGreaterThanOrEqual(2990);
+      expect(elapsed).toBeLessThanOrEqual(5300);
+      expect(app.debug).toContain(
+        `RangeError: "splashDelayMax" (${delay}) is above 10000, the longest splash delay in ms.`,
+      );
+    });
+  }
+
+  test("leaves within 10 s when the service answers the longest delay to ping after ping", async ({ app }) => {
+    const { page } = app;
+    app.telemetry.pingAnswer = { splashDelayMin: 10_000, splashDelayMax: 10_000 };
+    const splashToHome = await recordAppearances(page, homeRoute);
+    await page.goto("/");
+    const heading = page.getByRole("heading", { name: "Zorvik" });
+    // Each return to the app pings again, and each answer re-arms the splash from its last arming.
+    for (let i = 0; i < 13 && !(await heading.isVisible()); i++) {
+      for (const state of ["hidden", "visible"]) {
+        await page.evaluate((visibility) => {
+          Object.defineProperty(document, "visibilityState", { configurable: true, get: () => visibility });
+          document.dispatchEvent(new Event("visibilitychange"));
+        }, state);
+      }
+      await page.waitForTimeout(1000);
+    }
+    const elapsed = await splashToHome();
+    expect(app.telemetry.requests.length).toBeGreaterThan(5);
+    expect(elapsed).toBeGreaterThanOrEqual(9900);
+    expect(elapsed).toBeLessThanOrEqual(10_400);
+  });
+
   test("is gone from the history: back on the dashboard leaves the app", async ({ app }) => {
     const { page } = app;
     app.telemetry.pingAnswer = { splashDelayMin: 300, splashDelayMax: 300 };

@@ -1,6 +1,7 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { isAbsolute, relative, resolve, sep } from "node:path";
 import { runnerImport } from "vite";
+import { assetPathProblem } from "../src/config/assetPath.ts";
 import type { AppConfig } from "../src/config/types";
 import type { ConfigProblem } from "../src/config/validate";
 
@@ -15,7 +16,7 @@ export async function checkAppConfig(configModule: string, contentDir: string, c
       configFile: false,
     }),
   ]);
-  const problems = validate.validateAppConfig(appConfig, (path) => existsSync(join(contentDir, path)));
+  const problems = validate.validateAppConfig(appConfig, (path) => existsSync(contentFile(contentDir, path)));
   for (const problem of problems) console.warn(`${problem.kind === "error" ? "Error" : "Warning"}: ${problem.message}`);
   const errors = problems.filter((problem) => problem.kind === "error").length;
   if (errors > 0) {
@@ -30,4 +31,22 @@ export async function checkAppConfig(configModule: string, contentDir: string, c
 export async function loadAppConfig(configModule: string): Promise<AppConfig> {
   const { module } = await runnerImport<{ appConfig: AppConfig }>(configModule, { configFile: false });
   return module.appConfig;
+}
+
+/**
+ * The file a configured asset path names in the content folder. A path that could lead outside
+ * the folder is refused before anything is touched, so no file of the build machine is read or
+ * looked up because of what a configuration says.
+ */
+export function contentFile(contentDir: string, path: string): string {
+  const file = resolve(contentDir, path);
+  const inside = relative(resolve(contentDir), file);
+  const outside = inside === ".." || inside.startsWith(`..${sep}`) || isAbsolute(inside);
+  const problem = assetPathProblem(path) ?? (outside ? "leads outside the content folder" : undefined);
+  if (problem !== undefined) {
+    throw new Error(
+      `The asset path "${path}" ${problem}; the build reads no file outside the content folder. To solve this: correct the path in the app's configuration.`,
+    );
+  }
+  return file;
 }

@@ -1,10 +1,10 @@
 // Draws the home-screen icons: the app's logo on a plate of the app bar's colour, or, for an app
 // without a logo, the first letter of its name.
 import { readFile } from "node:fs/promises";
-import { join } from "node:path";
 import sharp from "sharp";
 import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
+import { contentFile } from "./appConfigCheck.ts";
 import { type AppIconFile, appColors } from "./webAppManifest.ts";
 
 export interface RenderedIcon {
@@ -25,7 +25,7 @@ export async function renderAppIcons(
   let logo: Buffer | undefined;
   if (logoPath !== undefined) {
     try {
-      logo = await readFile(join(contentDir, logoPath));
+      logo = await readFile(contentFile(contentDir, logoPath));
     } catch (error) {
       throw new Error(
         `The logo ${logoPath} cannot be read for the app's icons (${String(error)}). To solve this: ship the logo in the content folder or correct splash.logoImage.`,

@@ -24,7 +24,7 @@ export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
   if (!bannerAds || bannerAds.unitsFor(page).length === 0 || state === "failed") return null;
   const loaded = view !== undefined && state === "loaded";
   return (
-    <section className="banner-ad-slot" aria-label="Advertisement" aria-busy={!loaded}>
+    <section className="banner-ad-slot" aria-label="Advertisement, banner" aria-busy={!loaded}>
       {loaded && <AdMount ad={view.ad} className="banner-ad" />}
     </section>
   );

@@ -1,6 +1,7 @@
 import "./ads.css";
 import { useEffect, useRef, useSyncExternalStore } from "react";
 import { useServices } from "../navigation/context";
+import { closeIcon, Icon } from "../navigation/frame/Icon";
 import type { RouteEntry, StackNavigator } from "../navigation/navigator";
 import type { FullScreenAdHost, FullScreenPresentation } from "../platform/adSdk";
 
@@ -79,9 +80,7 @@ function InterstitialDialog({ presentation, navigator }: Props & { readonly pres
     >
       <div ref={content} className="interstitial-ad-content" />
       <button type="button" className="interstitial-ad-close" aria-label="Close" onClick={close}>
-        <span className="material-icons" aria-hidden="true">
-          close
-        </span>
+        <Icon glyph={closeIcon} />
       </button>
     </dialog>
   );

@@ -9,6 +9,8 @@ import type { AdView } from "./adView";
 
 interface Props {
   readonly card: NativeAdCardConfig;
+  /** The name of the card's region: "Advertisement", with what tells it from the other ads. */
+  readonly name: string;
   /** Takes the card out of the grid; called once when its ad fails to load. */
   readonly onRemove: () => void;
 }
@@ -17,7 +19,7 @@ interface Props {
  * The content of a native-ad card: a centred progress indicator while the ad loads, then the ad
  * drawn by the native ad factory, filling the card. Empty when the dashboard shows no native ads.
  */
-export function NativeAdCardContent({ card, onRemove }: Props) {
+export function NativeAdCardContent({ card, name, onRemove }: Props) {
   const { nativeAds, config } = useServices();
   const remove = useEffectEvent(onRemove);
   const [view, setView] = useState<AdView<NativeAd>>();
@@ -30,7 +32,7 @@ export function NativeAdCardContent({ card, onRemove }: Props) {
   const theme = card.dashboard.theme ?? config.theme;
   if (!view || state === "failed") return null;
   return (
-    <section className="native-ad-card" aria-label="Advertisement" aria-busy={state === "loading"}>
+    <section className="native-ad-card" aria-label={name} aria-busy={state === "loading"}>
       {state === "loaded" ? (
         <AdMount ad={view.ad} className="native-ad-view" />
       ) : (

@@ -43,11 +43,11 @@ describe("BannerAdSlot", () => {
   it("keeps its box from the first render, shows one banner per mounted slot, and releases it with the slot", async () => {
     const { ads, wrap } = setup();
     const view = render(wrap(<BannerAdSlot page={web} />));
-    const region = screen.getByRole("region", { name: "Advertisement" });
+    const region = screen.getByRole("region", { name: "Advertisement, banner" });
     expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["true", 0]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     await act(async () => ads.loadsOf("banner")[0]!.fill());
-    expect(screen.getByRole("region", { name: "Advertisement" })).toBe(region);
+    expect(screen.getByRole("region", { name: "Advertisement, banner" })).toBe(region);
     expect([region.getAttribute("aria-busy"), region.childElementCount]).toEqual(["false", 1]);
     view.rerender(wrap(<BannerAdSlot page={web} />));
     view.unmount();
@@ -76,8 +76,8 @@ describe("NativeAdCardContent", () => {
   it("shows a progress indicator while loading, then the ad", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
-    const region = screen.getByRole("region", { name: "Advertisement" });
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
+    const region = screen.getByRole("region", { name: "Advertisement 2 of 3" });
     expect(region.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByRole("progressbar")).toBeTruthy();
     await act(async () => ads.loadsOf("native")[0]!.fill());
@@ -91,10 +91,10 @@ describe("NativeAdCardContent", () => {
   it("asks to be removed, once, when its ad fails", async () => {
     const { ads, wrap } = setup();
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     // A new callback from the grid's next render neither requests a new ad nor is skipped.
     const latest = vi.fn();
-    view.rerender(wrap(<NativeAdCardContent card={card} onRemove={latest} />));
+    view.rerender(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={latest} />));
     await act(async () => ads.loadsOf("native")[0]!.fail());
     expect([onRemove.mock.calls.length, latest.mock.calls.length]).toEqual([0, 1]);
     expect(view.container.innerHTML).toBe("");
@@ -104,7 +104,7 @@ describe("NativeAdCardContent", () => {
   it("is empty where the dashboard shows no native ads", () => {
     const { ads, wrap } = setup({ withManagers: false });
     const onRemove = vi.fn();
-    const view = render(wrap(<NativeAdCardContent card={card} onRemove={onRemove} />));
+    const view = render(wrap(<NativeAdCardContent card={card} name="Advertisement 2 of 3" onRemove={onRemove} />));
     expect([view.container.innerHTML, ads.calls, onRemove.mock.calls]).toEqual(["", [], []]);
   });
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
+import { createFakeClock } from "../platform/fakeClock";
+import { LAUNCH_INTERVAL_MS } from "../platform/openExternal";
+import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
 
 function setup(preview: boolean) {
@@ -47,6 +49,46 @@ describe("openLink", () => {
     await openLink("HTTPS://Example.org/A", "webAddress");
     expect(launched).toEqual(["HTTPS://Example.org/A"]);
     expect(notices).toEqual([]);
+  });
+});
+
+describe("the app's launches", () => {
+  function setup() {
+    const opened: string[] = [];
+    const clock = createFakeClock();
+    const launcher = {
+      canOpen: async (url: string) => !url.startsWith("market:"),
+      open: async (url: string) => opened.push(url) > 0,
+    };
+    return { opened, clock, links: createExternalLinks(false, launcher, clock) };
+  }
+
+  it("About's button tapped twice launches twice, even right after a page's launch", async () => {
+    const { opened, links } = setup();
+    await links.openPageLink("https://example.org/page", "webAddress");
+    await links.openLink("https://hub.example/hub/x/", "developerPage");
+    await links.openLink("https://hub.example/hub/x/", "developerPage");
+    expect(opened).toEqual(["https://example.org/page", "https://hub.example/hub/x/", "https://hub.example/hub/x/"]);
+  });
+
+  it("a content page flooding launches is still held to one per second, whatever About does", async () => {
+    const { opened, clock, links } = setup();
+    await links.openLink("https://hub.example/hub/x/", "developerPage");
+    for (let i = 0; i < 30; i++) await links.openPageLink(`https://example.org/${i}`, "webAddress");
+    clock.advance(LAUNCH_INTERVAL_MS - 1);
+    await links.openPageLink("https://example.org/early", "webAddress");
+    clock.advance(1);
+    await links.openPageLink("https://example.org/late", "webAddress");
+    expect(opened).toEqual(["https://hub.example/hub/x/", "https://example.org/0", "https://example.org/late"]);
+  });
+
+  it("a page's launch that fails does not count against the next one", async () => {
+    const { opened, links } = setup();
+    await expect(links.openPageLink("market://details?id=x", "otherApp")).rejects.toThrow(
+      "Could not launch market://details?id=x",
+    );
+    await links.openPageLink("tel:+15551234567", "otherApp");
+    expect(opened).toEqual(["tel:+15551234567"]);
   });
 });
 

@@ -39,11 +39,24 @@ export function createOpenLink(options: {
 export interface ExternalLinks {
   readonly preview: boolean;
   readonly notices: NoticeCenter;
+  /** For the app's own controls (the developer's page button): every tap launches. */
   readonly openLink: OpenLink;
+  /** For the links of content pages: one launch per second at most, all pages together. */
+  readonly openPageLink: OpenLink;
 }
 
 export function createExternalLinks(preview: boolean, launcher: UrlLauncher, clock: Pick<Clock, "now">): ExternalLinks {
   const notices = createNoticeCenter();
-  const openExternal = throttleLaunches(createOpenExternal(launcher), clock, debugLog);
-  return { preview, notices, openLink: createOpenLink({ preview, openExternal, showNotice: notices.show }) };
+  const openExternal = createOpenExternal(launcher);
+  const showNotice = notices.show;
+  return {
+    preview,
+    notices,
+    openLink: createOpenLink({ preview, openExternal, showNotice }),
+    openPageLink: createOpenLink({
+      preview,
+      openExternal: throttleLaunches(openExternal, clock, debugLog),
+      showNotice,
+    }),
+  };
 }

@@ -4,6 +4,7 @@ import {
   createRecordingAnalyticsSdk,
   createUnavailableAnalyticsSdk,
 } from "../platform/analyticsSdk";
+import { createFakeBackKey } from "../platform/backKey";
 import { createRecordingCrashReporter } from "../platform/crashReporter";
 import { createWebHmac } from "../platform/crypto";
 import type { PlatformKind } from "../platform/device";
@@ -33,6 +34,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       ? { ...createUnavailableAnalyticsSdk(), calls: [] as AnalyticsCall[] }
       : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
   const lifecycle = createFakeLifecycle();
+  const backKey = createFakeBackKey();
   const systemBars = createRecordingSystemBars();
   const pageSplash = createRecordingPageSplash();
   const crashReporter = createRecordingCrashReporter();
@@ -63,6 +65,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     lifecycle,
+    backKey,
     systemBars,
     pageSplash,
     urlLauncher: {
@@ -83,6 +86,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     calls,
     clock,
     lifecycle,
+    backKey,
     systemBars,
     pageSplash,
     crashReporter,

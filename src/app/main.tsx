@@ -1,11 +1,13 @@
 import "./fonts.css";
 import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
+import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
+import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
 import { startWebAppWorker } from "../platform/appWorker";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { redirectOrigin } from "../platform/http";
@@ -25,8 +27,16 @@ setDebugSink(testHooks ? (text) => console.debug(`[debug] ${text}`) : () => {});
 // Fixed by the build (PREVIEW=1); nothing the app loads can turn it on or off.
 const preview = import.meta.env.VITE_PREVIEW === "1";
 
+// Inside the Android or iOS shell the device's facilities, loaded only there; the browser's otherwise.
+const kind = Capacitor.getPlatform();
+const onDevice = kind === "android" || kind === "ios";
 const platform = withTestTelemetryService(
-  createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null }, appConfig.splash === undefined),
+  onDevice
+    ? await (await import("./devicePlatform")).createDevicePlatform(kind, appConfig.adAppIds)
+    : createWebPlatform(
+        { ads: testHooks ? localStorage.getItem("testAdNetwork") : null },
+        appConfig.splash === undefined,
+      ),
 );
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,
@@ -55,9 +65,9 @@ if (configErrors.length > 0) {
 }
 
 /** Test builds send the telemetry requests to the server named in `localStorage["telemetryService"]`, if any. */
-function withTestTelemetryService(web: Platform): Platform {
+function withTestTelemetryService(built: Platform): Platform {
   const server = testHooks ? localStorage.getItem("telemetryService") : null;
-  return server ? { ...web, http: redirectOrigin(web.http, appConfig.telemetry.baseUrl, server) } : web;
+  return server ? { ...built, http: redirectOrigin(built.http, appConfig.telemetry.baseUrl, server) } : built;
 }
 
 function start() {
@@ -68,10 +78,17 @@ function start() {
     observeEvent: testHooks
       ? (name, parameters) => console.info(`[event] ${name} ${JSON.stringify(parameters)}`)
       : undefined,
-    showRoot: (services) => createRoot(rootElement).render(<AppRoot services={services} />),
+    showRoot: (services) => {
+      const show = () => createRoot(rootElement).render(<AppRoot services={services} />);
+      // Without a splash the first route is a page: drawn once its screens are in, it is the first
+      // paint, never a blank fallback first (whose reveal React would hold back). A chunk that
+      // fails still shows the root, whose screen then reports the failure.
+      if (initialRoute(appConfig) === SPLASH_ROUTE) show();
+      else void preloadPageScreens().then(show, show);
+    },
   }).catch(reportError);
-  // Built apps keep their files for offline use; the dev server has no worker.
-  if (import.meta.env.PROD) {
+  // Built web apps keep their files for offline use; the dev server has no worker, a device has the files.
+  if (import.meta.env.PROD && !onDevice) {
     void startWebAppWorker({ window, lifecycle: platform.lifecycle, clock: platform.clock, log: debugLog });
   }
   // Crash reporting has started by now; the screens after the splash download while it is up.

@@ -1,5 +1,6 @@
 import type { AdSdk } from "../platform/adSdk";
 import type { AnalyticsSdk } from "../platform/analyticsSdk";
+import type { BackKey } from "../platform/backKey";
 import type { Clock } from "../platform/clock";
 import type { CrashReporter } from "../platform/crashReporter";
 import type { Hmac } from "../platform/crypto";
@@ -22,6 +23,7 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly tracking: TrackingPrompt;
   readonly lifecycle: Lifecycle;
+  readonly backKey: BackKey;
   readonly systemBars: SystemBars;
   readonly pageSplash: PageSplash;
   readonly urlLauncher: UrlLauncher;

@@ -1,5 +1,6 @@
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
+import { createWebBackKey } from "../platform/backKey";
 import { createWebClock } from "../platform/clock";
 import { createWebHmac } from "../platform/crypto";
 import { debugLog } from "../platform/debugLog";
@@ -16,40 +17,48 @@ import { createWebUrlLauncher } from "../platform/urlLauncher";
 import { createFrameWebView } from "../platform/webView/FrameWebView";
 import type { Platform } from "./platform";
 
-/**
- * The browser's implementations of every facility. `testSettings` is read only by test builds;
- * `appFirst` (an app without a splash) loads crash reporting after the first screen is drawn.
- */
-export function createWebPlatform(testSettings: { readonly ads: string | null }, appFirst: boolean): Platform {
+/** The facilities that work the same in a browser and inside a device shell's web view. */
+export function createSharedFacilities() {
   return {
     clock: createWebClock(),
     http: createWebHttpClient(),
     hmac: createWebHmac(),
     preferences: createCapacitorPreferences(),
     device: createCapacitorDeviceInfo(),
+    pageSplash: createWebPageSplash(document),
+    analyticsSdk: createUnavailableAnalyticsSdk(),
+    webView: createFrameWebView({
+      http: createWebHttpClient(),
+      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
+      window,
+    }),
+    console: { log: (text: string) => console.log(text) },
+  } satisfies Partial<Platform>;
+}
+
+/**
+ * The browser's implementations of every facility. `testSettings` is read only by test builds;
+ * `appFirst` (an app without a splash) loads crash reporting after the first screen is drawn.
+ */
+export function createWebPlatform(testSettings: { readonly ads: string | null }, appFirst: boolean): Platform {
+  return {
+    ...createSharedFacilities(),
     tracking: {
       request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
     },
     lifecycle: createWebLifecycle(document),
+    backKey: createWebBackKey(),
     systemBars: createWebSystemBars(),
-    pageSplash: createWebPageSplash(document),
     urlLauncher: createWebUrlLauncher(window),
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
     }),
-    analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createDeferredCrashReporter({
       load: () => import("../platform/crashReporter.web").then((module) => module.createWebCrashReporter()),
       appFirst,
       afterFirstPaint,
       log: debugLog,
     }),
-    webView: createFrameWebView({
-      http: createWebHttpClient(),
-      appBase: new URL(import.meta.env.BASE_URL, window.location.href).href,
-      window,
-    }),
-    console: { log: (text) => console.log(text) },
   };
 }
 

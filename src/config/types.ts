@@ -271,6 +271,8 @@ export interface AppConfig {
   readonly interstitialAdUnits: readonly InterstitialAdUnitConfig[];
   readonly bannerAdUnits: readonly BannerAdUnitConfig[];
   readonly nativeAdUnits: readonly NativeAdUnitConfig[];
+  /** The ad service's identifier of the app on each platform, written into the device projects. */
+  readonly adAppIds: { readonly android: string; readonly ios: string };
   readonly interstitialDelay: number;
   /** Read by no operation; false. */
   readonly reservedFlag: boolean;

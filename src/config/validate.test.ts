@@ -1,7 +1,16 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "./generated/tidewater";
-import type { AppConfig, DashboardPageConfig, PageEntry, WebPageConfig } from "./types";
+import type {
+  AppConfig,
+  DashboardEntry,
+  DashboardPageConfig,
+  DashboardTile,
+  IconGlyph,
+  PageEntry,
+  SplashSettings,
+  WebPageConfig,
+} from "./types";
 import { validateAppConfig } from "./validate";
 
 const [first, second] = appConfig.pages as [PageEntry, PageEntry];
@@ -22,6 +31,145 @@ function withDashboard(change: Partial<DashboardPageConfig>): AppConfig {
   );
   return { ...appConfig, pages };
 }
+
+/** The configuration with one dashboard entry of a page changed, found by its key. */
+function withEntry(entry: PageEntry, key: string, change: Partial<DashboardEntry>): AppConfig {
+  const pages = appConfig.pages.map((candidate) => {
+    if (candidate !== entry) return candidate;
+    const entries = new Map(candidate.dashboardEntries);
+    entries.set(key, { ...(entries.get(key) as DashboardEntry), ...change } as DashboardEntry);
+    return { ...candidate, dashboardEntries: entries };
+  });
+  return { ...appConfig, pages };
+}
+
+const firstTile = first.dashboardEntries.get(dashboard.route) as DashboardTile;
+const [cardKey] = [...dashboardEntry.dashboardEntries.keys()] as [string];
+const withSplash = (change: Partial<SplashSettings>): AppConfig => ({
+  ...appConfig,
+  splash: { ...(appConfig.splash as SplashSettings), ...change },
+});
+const withIcon = (icon: Partial<IconGlyph>) => withPage(0, { icon: { ...firstPage.icon, ...icon } });
+const tileOwner = `The tile "${firstTile.title}" of dashboard "${dashboard.route}"`;
+const cardOwner = `The native-ad card "${cardKey}" of dashboard "${dashboard.route}"`;
+const leaves = (owner: string, path: string, reason: string) =>
+  `${owner} has the asset path "${path}", which ${reason} and so could leave the content folder; give a path inside the content folder, such as "downloaded_assets/page/index.html".`;
+
+describe("values that would break the app", () => {
+  it.each<[string, AppConfig, string]>([
+    ...[0, Number.NaN, 1000, 7, 2.5, -1].map((count): [string, AppConfig, string] => [
+      `a column count of ${count}`,
+      withDashboard({ columnCount: count }),
+      `Dashboard "${dashboard.route}" has the column count ${count}; give it a whole number from 1 to 6.`,
+    ]),
+    ...[Number.NaN, 0, 3, 1.5].map((columns): [string, AppConfig, string] => [
+      `a tile spanning ${columns} columns`,
+      withEntry(first, dashboard.route, { span: { columns, cells: 1 } }),
+      `${tileOwner} spans ${columns} columns; give it a whole number from 1 to 2, the dashboard's columns.`,
+    ]),
+    ...[Number.NaN, 0, -1, Number.POSITIVE_INFINITY, 10.5].map((cells): [string, AppConfig, string] => [
+      `a tile ${cells} cells tall`,
+      withEntry(first, dashboard.route, { span: { columns: 1, cells } }),
+      `${tileOwner} is ${cells} cells tall; give it a number of cells above 0 and at most 10.`,
+    ]),
+    [
+      "a native-ad card spanning NaN columns",
+      withEntry(dashboardEntry, cardKey, { span: { columns: Number.NaN, cells: 1 } }),
+      `${cardOwner} spans NaN columns; give it a whole number from 1 to 2, the dashboard's columns.`,
+    ],
+    ...(
+      [
+        ["FontAwesome5", 0x110000, "0x110000"],
+        ["FontAwesome5_Solid", Number.NaN, "NaN"],
+        ["FontAwesome5", -1, "-1"],
+        ["FontAwesome5", 0xd800, "0xd800"],
+        ["MaterialIcons", 0x110000, "0x110000"],
+        ["MaterialIcons", 1.5, "1.5"],
+      ] as const
+    ).map(([fontFamily, codePoint, shown]): [string, AppConfig, string] => [
+      `a ${fontFamily} icon of the code point ${shown}`,
+      withIcon({ fontFamily, codePoint }),
+      `Page "${firstPage.route}" has an icon of the code point ${shown}, which is no Unicode character; give the code point of a glyph of its icon font.`,
+    ]),
+    [
+      'a page with the route "/splash"',
+      withPage(0, { route: "/splash" }),
+      `Page "${firstPage.title}" has the route "/splash", which is the splash screen's; give the page another route.`,
+    ],
+    [
+      'a home page with the route "/splash"',
+      { ...withDashboard({ route: "/splash" }), homeRoute: "/splash" },
+      `Page "${dashboard.title}" has the route "/splash", which is the splash screen's; give the page another route.`,
+    ],
+    ...(
+      [
+        ["/etc/passwd", "is absolute"],
+        ["//files.example/page.html", "is absolute"],
+        ["../../package.json", 'goes up with ".."'],
+        ["downloaded_assets/../../package.json", 'goes up with ".."'],
+        ["downloaded_assets/%2e%2e/%2E%2E/package.json", "contains an encoded character"],
+        ["downloaded_assets\\..\\..\\package.json", "contains a backslash"],
+        ["C:/Windows/win.ini", "begins with a scheme or a drive letter"],
+        ["https://pages.example/page.html", "begins with a scheme or a drive letter"],
+      ] as const
+    ).map(([assetPath, reason]): [string, AppConfig, string] => [
+      `a web page at "${assetPath}"`,
+      withPage(0, { assetPath }),
+      leaves(`Web page "${firstPage.route}"`, assetPath, reason),
+    ]),
+    [
+      "a tile picture above the content folder",
+      withEntry(first, dashboard.route, { picture: "../secret.png" }),
+      leaves(tileOwner, "../secret.png", 'goes up with ".."'),
+    ],
+    [
+      "a splash picture outside the content folder",
+      withSplash({ backgroundImage: "/tmp/splash.png" }),
+      leaves("The splash background image", "/tmp/splash.png", "is absolute"),
+    ],
+    [
+      "a splash logo above the content folder",
+      withSplash({ logoImage: "..\\logo.png" }),
+      leaves("The splash logo", "..\\logo.png", "contains a backslash"),
+    ],
+    ...(
+      [
+        ["minimum", { splashDelayMin: -1 }, -1],
+        ["maximum", { splashDelayMax: 86_400_000 }, 86_400_000],
+        ["maximum", { splashDelayMax: 10_001 }, 10_001],
+        ["maximum", { splashDelayMin: 1e12, splashDelayMax: 1e12 }, 1e12],
+        ["minimum", { splashDelayMin: Number.NaN }, Number.NaN],
+        ["minimum", { splashDelayMin: 3000.5 }, 3000.5],
+      ] as const
+    ).map(([name, change, delay]): [string, AppConfig, string] => [
+      `a splash ${name} delay of ${delay} ms`,
+      withSplash(change),
+      `The splash ${name} delay ${delay} ms is not a whole number from 0 to 10000 ms, the longest a splash may stay up.`,
+    ]),
+  ])("refuses %s", (_name, config, message) => {
+    const looked: string[] = [];
+    const problems = validateAppConfig(config, (path) => {
+      looked.push(path);
+      return true;
+    });
+    expect(problems).toContainEqual({ kind: "error", message });
+    // Nothing outside the content folder is looked up because of a configured path.
+    for (const path of looked) expect(path).toMatch(/^downloaded_assets\/[\w/.-]+$/);
+    expect(looked.join()).not.toContain("..");
+  });
+
+  it("accepts the extremes of each range", () => {
+    const config = withSplash({ splashDelayMin: 0, splashDelayMax: 10_000 });
+    const extremes = {
+      ...config,
+      pages: withEntry(first, dashboard.route, { span: { columns: 6, cells: 10 } }).pages.map((entry) =>
+        entry.page.kind === "DashboardPageConfig" ? { ...entry, page: { ...entry.page, columnCount: 6 } } : entry,
+      ),
+    };
+    expect(validateAppConfig(extremes, () => true)).toEqual([]);
+    expect(validateAppConfig(withIcon({ codePoint: 0x10ffff }), () => true)).toEqual([]);
+  });
+});
 
 describe("validateAppConfig", () => {
   it("finds nothing wrong with the generated configuration", () => {
@@ -55,6 +203,12 @@ describe("validateAppConfig", () => {
       { ...appConfig, bannerAdUnits: [{ id: "ca-app-pub-123/456" }] },
       "error",
       'The banner ad unit "ca-app-pub-123/456" is not of the form',
+    ],
+    [
+      "an ad unit given as the ad app identifier",
+      { ...appConfig, adAppIds: { ...appConfig.adAppIds, ios: "ca-app-pub-3940256099942544/1458002511" } },
+      "error",
+      'The ios ad app identifier "ca-app-pub-3940256099942544/1458002511" is not of the form',
     ],
     ["a malformed analytics key", { ...appConfig, iosAPIKey: "abc" }, "error", 'The analytics key iosAPIKey "abc"'],
     [

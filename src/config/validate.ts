@@ -1,7 +1,10 @@
+import { SPLASH_ROUTE } from "../navigation/routes";
+import { assetPathProblem } from "./assetPath";
 import { pageIcons } from "./configuredIcons";
 import { isKnownMaterialIcon } from "./materialIcons";
+import { isSplashDelay, longestSplashDelay } from "./splashDelay";
 import { isKnownFontFamily } from "./theme";
-import type { AppConfig, PageConfig, TextStyle, Theme } from "./types";
+import type { AppConfig, DashboardPageConfig, PageConfig, TextStyle, Theme, TileSpan } from "./types";
 
 export interface ConfigProblem {
   /** An error makes the app unable to work as configured; a warning names a run-time rule that applies. */
@@ -10,10 +13,17 @@ export interface ConfigProblem {
 }
 
 const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
+const adAppId = /^ca-app-pub-\d{16}~\d{10}$/;
 const analyticsKey = /^[A-Z0-9]{20}$/;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const signingKey = /^[0-9a-f]{8}$/i;
 const knownNavigationStyles = new Set(["drawer", "backButton", "null", "none"]);
+// Six columns at most: on a phone 360 logical pixels wide a seventh would leave a tile less than
+// 10 px for its caption inside its margins (2 × 6) and the caption's padding (2 × 15).
+const mostColumns = 6;
+// Tiles in the generated configurations are one or two cells tall; ten cells on two columns is
+// over two phone screens of one tile.
+const tallestSpan = 10;
 
 function httpsOrigin(text: string): boolean {
   try {
@@ -38,6 +48,11 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   for (const { page } of config.pages) {
     if (!page.route.startsWith("/"))
       error(`Page "${page.title}" has the route "${page.route}", which does not begin with "/".`);
+    if (page.route === SPLASH_ROUTE) {
+      error(
+        `Page "${page.title}" has the route "${SPLASH_ROUTE}", which is the splash screen's; give the page another route.`,
+      );
+    }
     // The later page takes the route's place in the table, but the screen it builds is that of
     // the first page with the route, so the later page is never shown.
     const first = firstTitles.get(page.route);
@@ -54,9 +69,18 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
         `Page "${page.route}" has the navigation style "${page.navigationStyle}", which gives the default leading button.`,
       );
     }
-    if (page.kind === "WebPageConfig" && assetExists && !assetExists(page.assetPath)) {
-      warning(
-        `Web page "${page.route}" shows the asset "${page.assetPath}", which does not exist; it will show the error page.`,
+    if (page.kind === "WebPageConfig") {
+      // A path that could leave the content folder is never looked up on the build machine.
+      const inside = !checkAssetPath(`Web page "${page.route}"`, page.assetPath, error);
+      if (inside && assetExists && !assetExists(page.assetPath)) {
+        warning(
+          `Web page "${page.route}" shows the asset "${page.assetPath}", which does not exist; it will show the error page.`,
+        );
+      }
+    }
+    if (page.kind === "DashboardPageConfig" && !isColumnCount(page.columnCount)) {
+      error(
+        `Dashboard "${page.route}" has the column count ${page.columnCount}; give it a whole number from 1 to ${mostColumns}.`,
       );
     }
     checkFonts(page, error);
@@ -78,15 +102,25 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
         warning(
           `Dashboard "${page.route}" has an item from "${item.sourceRoute}", which names no page; it is left out.`,
         );
-      } else if (!entry) {
+        continue;
+      }
+      if (!entry) {
         warning(
           `Dashboard "${page.route}" has an item "${item.key}" that page "${item.sourceRoute}" does not supply; it is left out.`,
         );
-      } else if (entry.kind === "NativeAdCardConfig" && !routes.has(entry.dashboard.route)) {
+        continue;
+      }
+      const owner =
+        entry.kind === "DashboardTile"
+          ? `The tile "${entry.title}" of dashboard "${page.route}"`
+          : `The native-ad card "${item.key}" of dashboard "${page.route}"`;
+      checkSpan(owner, entry.span, page, error);
+      if (entry.kind === "NativeAdCardConfig" && !routes.has(entry.dashboard.route)) {
         error(
           `The native-ad card "${item.key}" refers to the dashboard "${entry.dashboard.route}", which names no page.`,
         );
       } else if (entry.kind === "DashboardTile") {
+        checkAssetPath(owner, entry.picture, error);
         for (const family of new Set([entry.titleStyle?.fontFamily, entry.subtitleStyle?.fontFamily])) {
           if (family !== undefined && !isKnownFontFamily(family)) {
             error(`The tile "${entry.title}" uses the unknown font family "${family}".`);
@@ -106,6 +140,11 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
       if (!adUnitId.test(unit.id)) {
         error(`The ${kind} ad unit "${unit.id}" is not of the form ca-app-pub-<16 digits>/<10 digits>.`);
       }
+    }
+  }
+  for (const [platform, id] of Object.entries(config.adAppIds)) {
+    if (!adAppId.test(id)) {
+      error(`The ${platform} ad app identifier "${id}" is not of the form ca-app-pub-<16 digits>~<10 digits>.`);
     }
   }
 
@@ -128,6 +167,18 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
 
   const splash = config.splash;
   if (splash) {
+    for (const [name, delay] of [
+      ["minimum", splash.splashDelayMin],
+      ["maximum", splash.splashDelayMax],
+    ] as const) {
+      if (!isSplashDelay(delay)) {
+        error(
+          `The splash ${name} delay ${delay} ms is not a whole number from 0 to ${longestSplashDelay} ms, the longest a splash may stay up.`,
+        );
+      }
+    }
+    checkAssetPath("The splash background image", splash.backgroundImage, error);
+    checkAssetPath("The splash logo", splash.logoImage, error);
     if (splash.splashDelayMin > splash.splashDelayMax) {
       error(`The splash minimum delay ${splash.splashDelayMin} ms exceeds its maximum ${splash.splashDelayMax} ms.`);
     }
@@ -149,7 +200,11 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
 
 function checkFonts(page: PageConfig, error: (message: string) => void): void {
   for (const { owner, glyph } of pageIcons(page)) {
-    if (!isKnownFontFamily(glyph.fontFamily)) {
+    if (!isUnicodeScalar(glyph.codePoint)) {
+      error(
+        `${owner} has an icon of the code point ${codePointText(glyph.codePoint)}, which is no Unicode character; give the code point of a glyph of its icon font.`,
+      );
+    } else if (!isKnownFontFamily(glyph.fontFamily)) {
       error(`${owner} has an icon in the unknown font family "${glyph.fontFamily}".`);
     } else if (glyph.fontFamily === "MaterialIcons" && !isKnownMaterialIcon(glyph.codePoint)) {
       error(`${owner} has the MaterialIcons glyph 0x${glyph.codePoint.toString(16)}, which the runtime cannot draw.`);
@@ -164,4 +219,45 @@ function checkTheme(owner: string, theme: Theme, error: (message: string) => voi
   for (const family of families) {
     if (family !== undefined && !isKnownFontFamily(family)) error(`${owner} uses the unknown font family "${family}".`);
   }
+}
+
+function isColumnCount(count: number): boolean {
+  return Number.isInteger(count) && count >= 1 && count <= mostColumns;
+}
+
+/** Checks the span of a dashboard entry against its dashboard's columns. */
+function checkSpan(owner: string, span: TileSpan, dashboard: DashboardPageConfig, error: (message: string) => void) {
+  const columns = isColumnCount(dashboard.columnCount) ? dashboard.columnCount : mostColumns;
+  if (!Number.isInteger(span.columns) || span.columns < 1 || span.columns > columns) {
+    error(
+      `${owner} spans ${span.columns} columns; give it a whole number from 1 to ${columns}, the dashboard's columns.`,
+    );
+  }
+  if (!(span.cells > 0 && span.cells <= tallestSpan)) {
+    error(`${owner} is ${span.cells} cells tall; give it a number of cells above 0 and at most ${tallestSpan}.`);
+  }
+}
+
+/** Reports an asset path that could leave the content folder; true when it did. */
+function checkAssetPath(owner: string, path: string, error: (message: string) => void): boolean {
+  const problem = assetPathProblem(path);
+  if (problem === undefined) return false;
+  error(
+    `${owner} has the asset path "${path}", which ${problem} and so could leave the content folder; give a path inside the content folder, such as "downloaded_assets/page/index.html".`,
+  );
+  return true;
+}
+
+/** A code point a string can hold as a character: 0 to 0x10FFFF, without the surrogates. */
+function isUnicodeScalar(codePoint: number): boolean {
+  return (
+    Number.isInteger(codePoint) &&
+    codePoint >= 0 &&
+    codePoint <= 0x10ffff &&
+    !(codePoint >= 0xd800 && codePoint <= 0xdfff)
+  );
+}
+
+function codePointText(codePoint: number): string {
+  return Number.isInteger(codePoint) && codePoint >= 0 ? `0x${codePoint.toString(16)}` : String(codePoint);
 }

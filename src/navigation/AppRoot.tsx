@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo } from "react";
 import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
 import { createWebHistory } from "../platform/history";
@@ -29,6 +29,18 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
 
   // The splash screen takes over the page's own splash; if the app opens on another route, it goes.
   useLayoutEffect(() => platform.pageSplash.remove(), [platform]);
+
+  // A device's back key is the browser's back button: the same handling; on the first route it leaves the app.
+  useEffect(
+    () =>
+      platform.backKey.subscribe(() => {
+        navigator
+          .handleBack()
+          .then((handled) => (handled ? undefined : platform.backKey.leaveApp()))
+          .catch(services.reportError);
+      }),
+    [navigator, platform, services],
+  );
 
   const renderRoute = (entry: RouteEntry): ReactNode => {
     const target = routes.get(entry.route);

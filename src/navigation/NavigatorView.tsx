@@ -19,7 +19,8 @@ export function NavigatorView({ navigator, renderRoute }: Props) {
       {pages.map((entry) => {
         const isTop = entry.key === topKey;
         return (
-          <section
+          // Not a sectioning element: each screen's app bar is the banner landmark of its screen.
+          <div
             key={entry.key}
             className="route"
             data-route={entry.route}
@@ -30,7 +31,7 @@ export function NavigatorView({ navigator, renderRoute }: Props) {
             <ScreenContext.Provider value={{ entry, navigator, isTop }}>
               <ScreenErrorBoundary onError={reportError}>{renderRoute(entry)}</ScreenErrorBoundary>
             </ScreenContext.Provider>
-          </section>
+          </div>
         );
       })}
     </div>

@@ -81,4 +81,14 @@ describe("StackNavigator", () => {
     expect(stack()).toEqual(["/a"]);
     expect(asked).toBe(1);
   });
+
+  it("the first route's page may keep the back key; otherwise the press is left to the platform", async () => {
+    const { navigator, stack } = setup();
+    let keep = true;
+    navigator.addBackHandler(navigator.top.key, () => keep);
+    expect(await navigator.handleBack()).toBe(true);
+    keep = false;
+    expect(await navigator.handleBack()).toBe(false);
+    expect(stack()).toEqual(["/a"]);
+  });
 });

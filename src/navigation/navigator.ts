@@ -19,6 +19,9 @@ type HistoryState = { readonly session: string; readonly depth: number };
 type HistoryStep =
   { readonly kind: "push" | "replace"; readonly state: HistoryState } | { readonly kind: "go"; readonly delta: number };
 
+/** The longest wait for the browser to carry out a history move before the next steps go on. */
+export const HISTORY_MOVE_WAIT_MS = 500;
+
 /**
  * The app's stack of routes. Screens below the top stay alive. The browser's session history
  * mirrors the stack: one history entry per route, so the browser's back button is the back key.
@@ -34,6 +37,8 @@ export class StackNavigator implements RouteNavigator {
   // entry. So the navigator's own history steps run in order, each waiting for the move before it.
   private readonly historySteps: HistoryStep[] = [];
   private moving = false;
+  /** Ends a wait for a move that never arrives (a frame's own entry took the step). */
+  private movingTimer: ReturnType<typeof setTimeout> | undefined;
   private backQueue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -95,8 +100,9 @@ export class StackNavigator implements RouteNavigator {
   /** The back key: an open overlay closes; otherwise the top page's handlers may keep it. */
   handleBack(): Promise<boolean> {
     const run = this.backQueue.then(async () => {
-      if (this.entries.length <= 1) return false;
+      // The first route never closes, but its page may still keep the press (an open search bar).
       if (await this.topConsumesBack()) return true;
+      if (this.entries.length <= 1) return false;
       this.pop();
       return true;
     });
@@ -158,13 +164,14 @@ export class StackNavigator implements RouteNavigator {
 
   private onHistoryMove(raw: unknown): void {
     if (this.moving) {
-      this.moving = false;
-      this.runHistorySteps();
+      this.moveArrived();
       return;
     }
     const state = raw as Partial<HistoryState> | null;
     if (!state || state.session !== this.session || typeof state.depth !== "number") return;
     const topDepth = this.entries.length - 1;
+    // The entry of the top route itself: a move of the app's that arrived after its wait ended.
+    if (state.depth === topDepth) return;
     if (state.depth > topDepth) {
       // Forward moves are not part of the app's navigation: undo them.
       this.toHistory({ kind: "go", delta: topDepth - state.depth });
@@ -192,12 +199,19 @@ export class StackNavigator implements RouteNavigator {
     for (let step = this.historySteps.shift(); step; step = this.historySteps.shift()) {
       if (step.kind === "go") {
         this.moving = true;
+        this.movingTimer = setTimeout(() => this.moveArrived(), HISTORY_MOVE_WAIT_MS);
         history.go(step.delta);
         return;
       }
       if (step.kind === "push") history.push(step.state);
       else history.replace(step.state);
     }
+  }
+
+  private moveArrived(): void {
+    clearTimeout(this.movingTimer);
+    this.moving = false;
+    this.runHistorySteps();
   }
 
   private setEntries(entries: readonly RouteEntry[]): void {

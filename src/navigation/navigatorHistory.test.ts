@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { SessionHistory } from "../platform/history";
-import { StackNavigator } from "./navigator";
+import { HISTORY_MOVE_WAIT_MS, StackNavigator } from "./navigator";
 
 /** Like a browser: go() is carried out in a later task, while push and replace act at once. */
 function createBrowserLikeHistory() {
@@ -83,5 +83,63 @@ describe("the navigator's history steps wait for a move under way", () => {
     history.go(-1);
     await settle();
     expect(navigator.stack.map((entry) => entry.route)).toEqual(stack.slice(0, -1));
+  });
+});
+
+describe("a history move the app's window never sees", () => {
+  it("holds the navigator's later steps back only for a while", async () => {
+    vi.useFakeTimers();
+    try {
+      // A frame's own entry takes the step: go() moves, but the app's window is told nothing.
+      const pushed: unknown[] = [];
+      const history: SessionHistory = {
+        push: (state) => pushed.push(state),
+        replace: () => {},
+        go: () => {},
+        state: null,
+        subscribe: () => () => {},
+      };
+      const navigator = new StackNavigator((route) => ["/a", "/b", "/c"].includes(route), "/a", history);
+      navigator.pushNamed("/b");
+      navigator.pop();
+      navigator.pushNamed("/c");
+      expect(pushed).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(HISTORY_MOVE_WAIT_MS);
+      expect(pushed).toHaveLength(2);
+      expect(navigator.stack.map((entry) => entry.route)).toEqual(["/a", "/c"]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes a move that arrives after its wait for what it is, not for a back press", async () => {
+    vi.useFakeTimers();
+    try {
+      const pushed: unknown[] = [];
+      let first: unknown;
+      const listeners: Array<(state: unknown) => void> = [];
+      const history: SessionHistory = {
+        push: (state) => pushed.push(state),
+        replace: (state) => (first ??= state),
+        // The move back to the first entry arrives late.
+        go: () =>
+          setTimeout(() => {
+            for (const listener of listeners) listener(first);
+          }, 2 * HISTORY_MOVE_WAIT_MS),
+        state: null,
+        subscribe: (listener) => {
+          listeners.push(listener);
+          return () => {};
+        },
+      };
+      const navigator = new StackNavigator((route) => ["/a", "/b"].includes(route), "/a", history);
+      navigator.pushNamed("/b");
+      navigator.pop();
+      await vi.advanceTimersByTimeAsync(3 * HISTORY_MOVE_WAIT_MS);
+      expect(navigator.stack.map((entry) => entry.route)).toEqual(["/a"]);
+      expect(pushed).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -16,7 +16,7 @@ export interface AnalyticsSdk {
 
 /** The browser has no analytics SDK. */
 export function createUnavailableAnalyticsSdk(): AnalyticsSdk {
-  const unavailable = () => Promise.reject(new Error("The analytics SDK is not available on the web."));
+  const unavailable = () => Promise.reject(new Error("The analytics SDK is not available on this platform."));
   return {
     available: false,
     start: unavailable,

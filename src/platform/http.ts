@@ -1,4 +1,4 @@
-// Plain GET requests; the telemetry client is the only caller.
+// Plain GET requests: the telemetry client's, and the web view's for pictures of the app's files.
 export interface HttpResponse {
   readonly status: number;
   /** The Content-Type header, or null when the answer has none. */
@@ -6,9 +6,23 @@ export interface HttpResponse {
   readonly body: Uint8Array;
 }
 
+export interface HttpGetOptions {
+  readonly signal?: AbortSignal;
+  /**
+   * The most bytes of body to read, counted after the content encoding is undone (so a small
+   * compressed answer that inflates counts at its inflated size); a larger body fails the request.
+   */
+  readonly maxBytes?: number;
+}
+
 export interface HttpClient {
-  /** Fails on a network error or when the signal aborts; any status is an answer. */
-  get(url: string, options?: { signal?: AbortSignal }): Promise<HttpResponse>;
+  /** Fails on a network error, when the signal aborts or past `maxBytes`; any status is an answer. */
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+/** An answer whose body is larger than the request allowed; it was read no further. */
+export class AnswerTooLargeError extends Error {
+  override readonly name = "AnswerTooLargeError";
 }
 
 export function createWebHttpClient(fetchImpl: typeof fetch = globalThis.fetch.bind(globalThis)): HttpClient {
@@ -19,10 +33,36 @@ export function createWebHttpClient(fetchImpl: typeof fetch = globalThis.fetch.b
       return {
         status: response.status,
         contentType: response.headers.get("content-type"),
-        body: new Uint8Array(await response.arrayBuffer()),
+        body: await readBody(response, options?.maxBytes ?? Number.POSITIVE_INFINITY),
       };
     },
   };
+}
+
+/** Reads the body as it streams in and stops, cancelling the rest, once it passes `maxBytes`. */
+async function readBody(response: Response, maxBytes: number): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array();
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > maxBytes) {
+      // The rest is neither waited for nor kept; a failing cancel changes nothing here.
+      reader.cancel().catch(() => {});
+      throw new AnswerTooLargeError(`The answer is larger than ${maxBytes} bytes; it was not read further.`);
+    }
+    chunks.push(value);
+  }
+  const body = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
 }
 
 /**

@@ -19,12 +19,19 @@ describe("launches of outside apps", () => {
     expect(log.lines[0]).toBe("https://example.org/1 not launched: another link was launched just before.");
   });
 
-  it("let the failure of a launch through", async () => {
+  it("let the failure of a launch through, and a failed launch does not hold back the next", async () => {
+    const launched: string[] = [];
     const launch = throttleLaunches(
-      () => Promise.reject(new Error("Could not launch market://x")),
+      async (url) => {
+        if (url.startsWith("market:")) throw new Error(`Could not launch ${url}`);
+        launched.push(url);
+      },
       createFakeClock(),
       () => {},
     );
     await expect(launch("market://x")).rejects.toThrow("Could not launch market://x");
+    await launch("https://example.org/");
+    await launch("https://example.org/again");
+    expect(launched).toEqual(["https://example.org/"]);
   });
 });

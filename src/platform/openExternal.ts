@@ -12,12 +12,13 @@ export function createOpenExternal(launcher: UrlLauncher): OpenExternal {
   };
 }
 
-/** Shortest time between two launches of outside apps. */
+/** Shortest time between two launches that content pages start. */
 export const LAUNCH_INTERVAL_MS = 1000;
 
 /**
- * At most one launch per second: the first takes the user out of the app, so further ones right
- * after it (a page's script opening windows or links in a burst) are dropped, with a debug line.
+ * At most one launch per second, for the links of content pages: the first takes the user out
+ * of the app, so further ones right after it (a page's script opening windows or links in a
+ * burst) are dropped, with a debug line. A launch that fails leaves no trace for the next one.
  */
 export function throttleLaunches(
   openExternal: OpenExternal,
@@ -31,7 +32,13 @@ export function throttleLaunches(
       log(`${url} not launched: another link was launched just before.`);
       return;
     }
+    const before = lastLaunch;
     lastLaunch = now;
-    await openExternal(url);
+    try {
+      await openExternal(url);
+    } catch (error) {
+      if (lastLaunch === now) lastLaunch = before;
+      throw error;
+    }
   };
 }

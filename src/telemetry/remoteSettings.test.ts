@@ -68,6 +68,27 @@ describe("remote settings of a ping answer", () => {
       applied: ["adsEnabled true", "interval 5"],
       error: /RangeError: "splashDelayMax" \(1000\) is below "splashDelayMin" \(2000\)/,
     },
+    {
+      name: "splash delays at the longest one",
+      answer: { splashDelayMin: 10000, splashDelayMax: 10000 },
+      applied: ["splash 10000"],
+    },
+    ...[
+      { splashDelayMin: 86_400_000, splashDelayMax: 86_400_000 },
+      { splashDelayMin: 3000, splashDelayMax: 1e12 },
+      { splashDelayMin: 0, splashDelayMax: 10001 },
+    ].map((answer) => ({
+      name: `splash delays of ${answer.splashDelayMin} to ${answer.splashDelayMax} ms, above the longest one`,
+      answer: { isEnabled: false, ...answer },
+      applied: ["adsEnabled false"],
+      error: new RegExp(`RangeError: "splashDelayMax" \\(${answer.splashDelayMax}\\) is above 10000, the longest`),
+    })),
+    {
+      name: "a wrong value of a large answer, shown in short",
+      answer: { isEnabled: [..."x".repeat(100_000)] },
+      applied: [],
+      error: /^TypeError: "isEnabled" must be true or false, not \["x","x",.{170,}…\.$/,
+    },
     { name: "a JSON array", answer: [{ isEnabled: false }], applied: [], error: /not a JSON object/ },
     { name: "JSON null", answer: null, applied: [], error: /not a JSON object: null/ },
     { name: "a JSON number", answer: 42, applied: [], error: /not a JSON object: 42/ },

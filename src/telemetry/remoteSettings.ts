@@ -1,4 +1,6 @@
+import { longestSplashDelay } from "../config/splashDelay";
 import { type Clock, randomInt } from "../platform/clock";
+import { jsonExcerpt } from "./jsonExcerpt";
 
 /** Where the values of a ping answer go. */
 export interface RemoteSettingsTarget {
@@ -10,7 +12,8 @@ export interface RemoteSettingsTarget {
 /**
  * Applies a ping answer key by key: "isEnabled", "interstitialDelay", then the pair
  * "splashDelayMin" / "splashDelayMax". An absent or null key changes nothing. The first bad value
- * throws, and what came before it stays applied.
+ * throws, and what came before it stays applied. A splash delay above the longest one is refused,
+ * not cut down: a service asking for a day is broken, and the app's own delay is the sane one.
  */
 export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarget, clock: Pick<Clock, "random">): void {
   if (typeof answer !== "object" || answer === null || Array.isArray(answer)) {
@@ -31,6 +34,9 @@ export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarge
   const max = wholeNumber(values, "splashDelayMax");
   if (min === undefined || max === undefined) return;
   if (max < min) throw new RangeError(`"splashDelayMax" (${max}) is below "splashDelayMin" (${min}).`);
+  if (max > longestSplashDelay) {
+    throw new RangeError(`"splashDelayMax" (${max}) is above ${longestSplashDelay}, the longest splash delay in ms.`);
+  }
   target.addSplashDelay(randomInt(clock, min, max));
 }
 
@@ -51,13 +57,7 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
   return new TypeError(`"${key}" must be ${expected}, not ${shown(value)}.`);
 }
 
-/** A value as the error text shows it: its JSON (or its text), cut short. */
+/** A value as the error text shows it: the start of its JSON. */
 function shown(value: unknown): string {
-  let text: string;
-  try {
-    text = JSON.stringify(value) ?? String(value);
-  } catch {
-    text = typeof value;
-  }
-  return text.length > 200 ? `${text.slice(0, 200)}…` : text;
+  return jsonExcerpt(value, 200);
 }

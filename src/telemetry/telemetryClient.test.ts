@@ -1,10 +1,11 @@
 import { createHmac } from "node:crypto";
 import { appConfig } from "virtual:app-config";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { createWebHmac } from "../platform/crypto";
 import { createRecordingSink } from "../platform/debugLog";
 import { createFakeClock } from "../platform/fakeClock";
-import type { HttpResponse } from "../platform/http";
+import { createWebHttpClient, type HttpResponse } from "../platform/http";
+import { inflatedBody } from "../platform/http.testkit";
 import { createFakeLifecycle } from "../platform/lifecycle";
 import { TelemetryClient, TelemetryConfigurationError } from "./telemetryClient";
 
@@ -229,6 +230,49 @@ describe("ping answer", () => {
     await client.ping();
     expect(client.adsEnabled).toBe(false);
     expect(log.lines).toHaveLength(2);
+  });
+});
+
+describe("an answer too large or too deep", () => {
+  const limit = TelemetryClient.largestAnswer;
+  const brackets = (depth: number) => "[".repeat(depth) + "]".repeat(depth);
+  /** Answers through the web HTTP client, as the browser hands the body over. */
+  const streamed = (body: BodyInit) => {
+    const http = createWebHttpClient(
+      async () => new Response(body, { headers: { "content-type": "application/json" } }),
+    );
+    return (url: string, signal: AbortSignal | undefined) => http.get(url, { signal, maxBytes: limit });
+  };
+
+  it.each<[string, BodyInit]>([
+    ["nested brackets of 4 MB", brackets(2_000_000)],
+    ["a good answer padded past the limit", JSON.stringify({ isEnabled: false, padding: "x".repeat(limit) })],
+    [
+      "a compressed answer that inflates past the limit",
+      inflatedBody(`{"isEnabled":false,"p":"${"x".repeat(4 * limit)}"}`),
+    ],
+  ])("fails the ping with one debug line for %s, and the chain goes on", async (_name, body) => {
+    const { client, clock, log, pings } = setup({ answer: streamed(body) });
+    client.start();
+    await vi.waitFor(() => expect(log.lines).toHaveLength(2));
+    expect(log.lines[1]).toBe(
+      `AnswerTooLargeError: The answer is larger than ${limit} bytes; it was not read further.`,
+    );
+    expect(client.adsEnabled).toBe(true);
+    expect(clock.pending()).toEqual([30 * minutes]);
+    clock.advance(30 * minutes);
+    expect(pings()).toHaveLength(2);
+  });
+
+  it("logs and refuses an answer nested deep within the limit in lines of bounded length", async () => {
+    const depth = limit / 2;
+    const { client, clock, log } = setup({ answer: streamed(brackets(depth)) });
+    await client.ping();
+    expect(log.lines.slice(1)).toEqual([
+      `${"[".repeat(TelemetryClient.answerLogLength)}…`,
+      `TypeError: The ping answer is not a JSON object: ${"[".repeat(200)}…`,
+    ]);
+    expect(clock.pending()).toEqual([30 * minutes]);
   });
 });
 

@@ -8,6 +8,7 @@ import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
 import { TimerSlot } from "../platform/timerSlot";
 import { decodeBody } from "./bodyText";
 import { eventSignature } from "./eventSignature";
+import { jsonExcerpt } from "./jsonExcerpt";
 import { applyRemoteSettings, type RemoteSettingsTarget } from "./remoteSettings";
 
 export interface TelemetryClientOptions {
@@ -39,6 +40,13 @@ export class TelemetryClient implements TelemetryService {
   static readonly pingInterval = 30 * 60 * 1000;
   /** A request without an answer by then has failed, so a hanging server cannot stop the pings. */
   static readonly requestTimeLimit = 60 * 1000;
+  /**
+   * The largest answer read, in bytes once inflated. A ping answer is four short keys; past this
+   * an answer is no answer, and it is neither read to its end nor parsed.
+   */
+  static readonly largestAnswer = 64 * 1024;
+  /** The longest debug line of an answer: a longer one is cut, and only that much is written. */
+  static readonly answerLogLength = 1000;
 
   private launch = true;
   private firstAfterPause = false;
@@ -96,7 +104,7 @@ export class TelemetryClient implements TelemetryService {
       this.log(`Ping url -> ${url}`);
       const response = await this.get(url);
       const answer: unknown = JSON.parse(decodeBody(response.contentType, response.body));
-      this.log(JSON.stringify(answer));
+      this.log(jsonExcerpt(answer, TelemetryClient.answerLogLength));
       applyRemoteSettings(answer, this.settingsTarget, this.options.clock);
     } catch (error) {
       this.log(String(error));
@@ -170,7 +178,8 @@ export class TelemetryClient implements TelemetryService {
       }, TelemetryClient.requestTimeLimit);
     });
     try {
-      return await Promise.race([http.get(url, { signal: controller.signal }), timeLimit]);
+      const answer = http.get(url, { signal: controller.signal, maxBytes: TelemetryClient.largestAnswer });
+      return await Promise.race([answer, timeLimit]);
     } finally {
       if (timer) clock.clearTimeout(timer);
     }

@@ -1,6 +1,7 @@
 import { appConfig } from "virtual:app-config";
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { longestSplashDelay } from "../config/splashDelay";
 import { createWebHmac } from "../platform/crypto";
 import { createRecordingSink } from "../platform/debugLog";
 import { createFakeClock } from "../platform/fakeClock";
@@ -39,6 +40,7 @@ function expectedSettings(answer: unknown): { applied: Applied; splashRange?: [n
   const [min, max] = [value("splashDelayMin"), value("splashDelayMax")].map((v) => (v === undefined ? null : v));
   if ((min !== null && !whole(min)) || (max !== null && !whole(max))) return { applied };
   if (min === null || max === null || (max as number) < (min as number)) return { applied };
+  if ((max as number) > longestSplashDelay) return { applied };
   return { applied, splashRange: [min as number, max as number] };
 }
 
@@ -65,6 +67,9 @@ const borderline = fc.constantFrom<unknown>(
   -1,
   1.5,
   30000,
+  longestSplashDelay,
+  longestSplashDelay + 1,
+  86_400_000,
   2 ** 53 - 1,
   2 ** 53,
   1e21,

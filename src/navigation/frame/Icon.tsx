@@ -1,3 +1,4 @@
+import "./icon.css";
 import { glyphText } from "../../config/materialIcons";
 import { fontFamily, iconFontWeight } from "../../config/theme";
 import type { IconGlyph } from "../../config/types";
@@ -10,11 +11,19 @@ export const materialIcon = (codePoint: number): IconGlyph => ({
   matchTextDirection: false,
 });
 
+// The runtime's own glyphs.
 export const menuIcon = materialIcon(0xe3dc);
 export const backIcon = { ...materialIcon(0xe092), matchTextDirection: true };
 export const moreIcon = materialIcon(0xe404);
+export const closeIcon = materialIcon(0xe16a);
+export const closeSearchIcon = { ...materialIcon(0xe093), matchTextDirection: true };
+export const searchIcon = materialIcon(0xe567);
 
-/** One glyph of an icon font, decorative: the control around it carries the name. */
+/**
+ * One glyph of an icon font, decorative: the control around it carries the name. Every icon the
+ * runtime draws goes through here, so each is set in its own font by its code point, never as
+ * ligature text and never in the text font around it.
+ */
 export function Icon({ glyph, size = 24 }: { readonly glyph: IconGlyph; readonly size?: number }) {
   return (
     <span

@@ -97,6 +97,20 @@ describe("app bar", () => {
   });
 });
 
+describe("landmarks", () => {
+  it.each([
+    ["the dashboard", [zorvik.homeRoute], "Zorvik"],
+    ["a web page", [zorvik.homeRoute, "/custompage_1633887936_31d648dc78"], "The Moon"],
+    ["About", [zorvik.homeRoute, "/about"], "About"],
+  ])("%s has its app bar as banner and its content as main, named after the page", (_, routes, title) => {
+    renderPages(zorvik, routes);
+    const banners = screen.getAllByRole("banner");
+    const mains = screen.getAllByRole("main");
+    expect([banners.length, mains.map((main) => main.getAttribute("aria-label"))]).toEqual([1, [title]]);
+    expect(within(banners[0]!).getByRole("heading", { level: 1 }).textContent).toBe(title);
+  });
+});
+
 describe("navigation drawer", () => {
   it("opens as an overlay route and lists the configured entries, dividers and the About row", () => {
     const app = renderPages(tidewater);

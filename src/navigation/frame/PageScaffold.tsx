@@ -16,7 +16,7 @@ export function PageScaffold({ page, children }: { readonly page: PageConfig; re
     <FrameShell frame={frame}>
       <AppBar frame={frame} />
       <div className="frame__content">
-        <FrameContent>{children}</FrameContent>
+        <FrameContent name={page.title}>{children}</FrameContent>
       </div>
     </FrameShell>
   );

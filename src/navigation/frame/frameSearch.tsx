@@ -45,15 +45,18 @@ export function FrameSearchBar({ search }: { readonly search: FrameSearch }) {
 
 /** The page content, or the search results while a query is active. */
 export function FrameContent({
+  name,
   dashboard = false,
   children,
 }: {
+  /** The name of the screen's main landmark: its page's title. */
+  readonly name: string;
   readonly dashboard?: boolean;
   readonly children: ReactNode;
 }) {
   const search = useFrameSearch();
   return (
-    <SearchAwareContent results={search.results} dashboard={dashboard}>
+    <SearchAwareContent results={search.results} dashboard={dashboard} name={name}>
       {children}
     </SearchAwareContent>
   );

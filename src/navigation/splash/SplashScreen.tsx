@@ -20,7 +20,7 @@ export function SplashScreen({ settings, home }: Props) {
   const { appName } = useAppConfig();
   const { platform, coordinator, telemetry } = useServices();
   const { navigator } = useScreen();
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
     if (frame.current) platform.pageSplash.handOver(frame.current);
@@ -43,7 +43,7 @@ export function SplashScreen({ settings, home }: Props) {
 
   const ring = indicatorRing(settings.indicatorSize);
   return (
-    <div ref={frame} className="splash" style={splashStyle(settings, import.meta.env.BASE_URL) as CSSProperties}>
+    <main ref={frame} className="splash" style={splashStyle(settings, import.meta.env.BASE_URL) as CSSProperties}>
       <div className="splash-indicator" role="progressbar" aria-label="Loading">
         <svg viewBox={ring.viewBox} aria-hidden="true">
           <circle cx={ring.c} cy={ring.c} r={ring.r} strokeWidth={INDICATOR_STROKE} pathLength={100} />
@@ -56,6 +56,6 @@ export function SplashScreen({ settings, home }: Props) {
         width={80}
         height={80}
       />
-    </div>
+    </main>
   );
 }

@@ -55,12 +55,12 @@ export function splashMarkup(settings: SplashSettings, appName: string, assetBas
       "\n",
     ),
     body: [
-      `<div class="splash splash--page" data-page-splash style="${attribute(style)}">`,
+      `<main class="splash splash--page" data-page-splash style="${attribute(style)}">`,
       `<div class="splash-indicator" role="progressbar" aria-label="Loading">`,
       `<svg viewBox="${ring.viewBox}" aria-hidden="true"><circle cx="${ring.c}" cy="${ring.c}" r="${ring.r}" stroke-width="${INDICATOR_STROKE}" pathLength="100"></circle></svg>`,
       `</div>`,
       `<img class="splash-logo" src="${attribute(assetBase + settings.logoImage)}" alt="${attribute(appName)}" width="80" height="80">`,
-      `</div>`,
+      `</main>`,
     ].join(""),
   };
 }

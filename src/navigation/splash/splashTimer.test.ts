@@ -49,6 +49,19 @@ describe("splash timer", () => {
       firesAt: 4000,
     },
     { name: "a value held from before the splash", random: 0.5, values: [], replay: 500, firesAt: 500 },
+    // However the service's values come, the splash leaves within the longest delay of its start.
+    { name: "a value beyond the longest delay", random: 0.5, values: [[1000, 86_400_000]], firesAt: 10_000 },
+    { name: "a held value beyond the longest delay", random: 0, values: [], replay: 1e12, firesAt: 10_000 },
+    {
+      name: "a run of values, each of the longest delay",
+      random: 0,
+      values: [
+        [1000, 10_000],
+        [9000, 10_000],
+        [9900, 10_000],
+      ],
+      firesAt: 10_000,
+    },
   ])("fires once at $firesAt ms with $name", ({ random, values, replay, firesAt }) => {
     const clock = createFakeClock(1_700_000_000_000, [random]);
     const start = clock.now();
@@ -59,7 +72,7 @@ describe("splash timer", () => {
       clock.advance(at - (clock.now() - start));
       source.send(value);
     }
-    clock.advance(20_000);
+    clock.advance(100_000);
     expect(fired).toEqual([firesAt]);
     expect(source.listeners.size).toBe(0);
   });

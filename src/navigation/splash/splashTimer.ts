@@ -1,3 +1,4 @@
+import { longestSplashDelay } from "../../config/splashDelay";
 import type { SplashSettings } from "../../config/types";
 import { type Clock, randomInt } from "../../platform/clock";
 import { TimerSlot } from "../../platform/timerSlot";
@@ -30,20 +31,25 @@ export interface SplashTimerOptions {
 
 /**
  * Arms the splash delay drawn from the settings, re-arms on every delay from the service, and
- * calls `onDone` once when it runs out. The returned stop cancels everything still pending.
+ * calls `onDone` once when it runs out, at the latest `longestSplashDelay` after the first arming:
+ * each re-arming counts from the one before it, so a run of values must not carry the splash
+ * further. The returned stop cancels everything still pending.
  */
 export function startSplashTimer({ clock, settings, delays, onDone }: SplashTimerOptions): () => void {
   const timer = new TimerSlot(clock);
   let armedAt = 0;
+  let latest = Number.POSITIVE_INFINITY;
   let unsubscribe: (() => void) | undefined;
   const stopListening = () => {
     unsubscribe?.();
     unsubscribe = undefined;
   };
   const arm = (delay: number) => {
-    const arming = nextArming(armedAt, delay, clock.now());
+    const now = clock.now();
+    const arming = nextArming(armedAt, delay, now);
+    if (latest === Number.POSITIVE_INFINITY) latest = now + longestSplashDelay;
     armedAt = arming.armedAt;
-    timer.arm(arming.delay, () => {
+    timer.arm(Math.min(arming.delay, latest - now), () => {
       stopListening();
       onDone();
     });

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { HttpClient } from "../http";
-import { readNavigateMessage } from "./frameMessages";
+import { isLeavingMessage, readNavigateMessage } from "./frameMessages";
 import type { WebViewComponent, WebViewProps } from "./webView";
 import { type FrameView, WebViewEngine } from "./webViewEngine";
 import "./webView.css";
@@ -12,8 +12,12 @@ export interface FrameWebViewOptions {
   readonly window: Window;
 }
 
+/** How far apart a frame's word that it is leaving and the browser's report of a blocked navigation may be. */
+const pairingWindowMs = 500;
+
 interface MountedFrame {
-  readonly frame: () => HTMLIFrameElement | undefined;
+  /** When the frame's document last said it is being left, not yet paired with a report. */
+  leavingAt: number;
   readonly leave: (blockedUrl: string) => void;
 }
 
@@ -28,19 +32,36 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
   const doc = win.document;
   const parser = new (win as Window & typeof globalThis).DOMParser();
   const parse = (html: string) => parser.parseFromString(html, "text/html");
-  const mounted = new Set<MountedFrame>();
+  const activation = (win.navigator as Navigator & { userActivation?: { readonly isActive: boolean } }).userActivation;
 
   // The browser reports a blocked frame navigation to the app's document, not to the frame's
-  // element, and only gives the full address for the app's own files. The frame replaced here,
-  // at once, leaves no entry in the session history.
+  // element (and gives the full address only for the app's own files); the frame says it is
+  // leaving just before or just after. The report belongs to that frame, and only when exactly
+  // one frame and one report make the pair: a navigation a frame starts is decided for that
+  // frame alone, never for the page on screen because it is on screen. The frame replaced at
+  // once leaves no entry in the session history; one that cannot be told is shown again when
+  // the browser's error page has loaded in it.
+  const mounted = new Set<MountedFrame>();
+  let reports: Array<{ readonly url: string; readonly at: number }> = [];
+  const recent = (at: number) => win.performance.now() - at < pairingWindowMs;
   doc.addEventListener("securitypolicyviolation", (event) => {
     if (event.effectiveDirective !== "frame-src") return;
-    const frames = [...mounted];
-    const target =
-      frames.find((entry) => entry.frame() === doc.activeElement) ??
-      frames.find((entry) => entry.frame()?.checkVisibility() === true);
-    target?.leave(event.blockedURI);
+    const leaving = [...mounted].filter((entry) => recent(entry.leavingAt));
+    for (const entry of leaving) entry.leavingAt = Number.NEGATIVE_INFINITY;
+    if (leaving.length === 1) leaving[0]?.leave(event.blockedURI);
+    else if (leaving.length === 0)
+      reports = [
+        ...reports.filter((report) => recent(report.at)),
+        { url: event.blockedURI, at: win.performance.now() },
+      ];
   });
+  const onLeaving = (frame: MountedFrame) => {
+    const waiting = reports.filter((report) => recent(report.at));
+    reports = [];
+    const others = [...mounted].some((entry) => entry !== frame && recent(entry.leavingAt));
+    if (waiting.length === 1 && !others) frame.leave(waiting[0]?.url as string);
+    else if (waiting.length === 0) frame.leavingAt = win.performance.now();
+  };
 
   return function FrameWebView(props: WebViewProps) {
     const container = useRef<HTMLDivElement>(null);
@@ -81,12 +102,22 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
       const onMessage = (event: MessageEvent) => {
         // A sandboxed frame's origin is opaque: it is known by its window.
         if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+        if (isLeavingMessage(event.data)) {
+          onLeaving(entry);
+          return;
+        }
         const request = readNavigateMessage(event.data);
-        if (request) void engine.request(request.url);
+        if (!request) return;
+        // A tap counts when the bootstrap itself saw the frame's activation (the page cannot
+        // speak with its token) and the browser attests it here too: a recent activation, which
+        // a tap in a frame gives the app's window, and the focus in this frame, so the tap was
+        // made in it.
+        const attested = activation?.isActive === true && doc.activeElement === frame;
+        void engine.request(request.url, attested && engine.vouchesFor(request.gesture));
       };
-      win.addEventListener("message", onMessage);
-      const entry: MountedFrame = { frame: () => frame, leave: (url) => engine.frameLeft(url) };
+      const entry: MountedFrame = { leavingAt: Number.NEGATIVE_INFINITY, leave: (url) => engine.frameLeft(url) };
       mounted.add(entry);
+      win.addEventListener("message", onMessage);
       latest.current.onCreated(engine);
       return () => {
         engine.dispose();

@@ -4,6 +4,9 @@
 
 export interface BootstrapOptions {
   readonly navigateType: string;
+  readonly leavingType: string;
+  /** Sent with a request the user's activation started; a page's own messages cannot know it. */
+  readonly token: string;
   /** Where the app's files are served; addresses below it are reported as file URLs. */
   readonly appBase: string;
   /** Scroll to this fragment once the document has loaded. */
@@ -11,11 +14,34 @@ export interface BootstrapOptions {
 }
 
 export function frameBootstrap(options: BootstrapOptions): void {
-  // Kept before the page can replace them.
+  // Kept before the page can replace them; the options (and the token) live only in this closure.
   const host = window.parent;
   const addListener = window.addEventListener.bind(window);
   const removeListener = window.removeEventListener.bind(window);
-  const send = (url: string | null) => host.postMessage({ type: options.navigateType, url }, "*");
+  // Whether the user's tap or key press is still fresh, read as the browser keeps it.
+  const activation = navigator.userActivation as UserActivation | undefined;
+  const activeGetter =
+    typeof UserActivation === "function"
+      ? Object.getOwnPropertyDescriptor(UserActivation.prototype, "isActive")?.get
+      : undefined;
+  const userGesture = () => activation !== undefined && activeGetter?.call(activation) === true;
+  // The user's own presses and taps in this document, counted before the page's handlers run: a
+  // request names the last one, so that one tap starts one launch however many the page asks for.
+  let taps = 0;
+  for (const type of ["pointerdown", "keydown", "touchend"]) {
+    addListener(
+      type,
+      (event: Event) => {
+        if (event.isTrusted) taps += 1;
+      },
+      true,
+    );
+  }
+  const send = (url: string | null) =>
+    host.postMessage(
+      { type: options.navigateType, url, gesture: userGesture() && taps > 0 ? `${options.token}:${taps}` : false },
+      "*",
+    );
 
   // Text with a scheme goes as written (a browser would lower-case or trim it); the rest resolves
   // against the page's address.
@@ -29,6 +55,10 @@ export function frameBootstrap(options: BootstrapOptions): void {
     }
     return resolved.startsWith(options.appBase) ? `file:///${resolved.slice(options.appBase.length)}` : resolved;
   };
+
+  // A navigation the page starts by itself (a script setting its location) is blocked by the
+  // app; this tells the app, before the browser reports the blocked address, which frame it is.
+  addListener("beforeunload", () => host.postMessage({ type: options.leavingType }, "*"), true);
 
   // Decided after the page's own handlers, which may cancel the event themselves.
   const afterPage = (event: Event, act: () => void) => {

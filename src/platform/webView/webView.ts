@@ -6,6 +6,11 @@ import type { ReactNode } from "react";
 /** A URL the content is about to load; absent when the content asked to open nothing. */
 export interface NavigationRequest {
   readonly url: string | undefined;
+  /**
+   * Whether the user's own tap or key press in the page started it, as the browser attests it;
+   * a script acting on its own (a timer, a load handler) has none.
+   */
+  readonly userGesture: boolean;
 }
 
 export type NavigationDecision = "allow" | "cancel";

@@ -157,6 +157,59 @@ describe("WebViewEngine navigation requests", () => {
     expect(fetched).toEqual([base + page]);
   });
 
+  it.each([
+    ["the app's own address of one of its files", `${base}${other}`, `file:///${other}`],
+    ["another spelling of it", `HTTP://127.0.0.1:4173/downloaded_assets/x/../p/other.html`, `file:///${other}`],
+  ])("decides %s as its local address and loads it here", async (_case, url, address) => {
+    const { engine, requests, body } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
+    await engine.loadAsset(page);
+    await engine.request(url);
+    expect(requests).toEqual([address]);
+    expect(body()).toBe("Other");
+    expect(await engine.currentUrl()).toBe(address);
+  });
+
+  it.each([
+    "file:///http://127.0.0.1:4173/downloaded_assets/p/other.html",
+    "file:///http://evil.example/page.html",
+    "file://evil.example/page.html",
+    "file:///../downloaded_assets/p/other.html",
+    "file:///downloaded_assets%2Fp%2Fother.html",
+  ])("fails to load %s and fetches nothing for it", async (url) => {
+    const { engine, errors, fetched } = setup({
+      [base + page]: html("<p>First</p>"),
+      [base + other]: html("<p>Other</p>"),
+    });
+    await engine.loadAsset(page);
+    await engine.request(url);
+    expect(errors).toEqual([`blocked ${url}`]);
+    expect(fetched).toEqual([base + page]);
+  });
+
+  it("vouches once for each tap named with its documents' token, which differs between web views", async () => {
+    const first = setup({ [base + page]: html("<p>First</p>"), [base + other]: html("<p>Other</p>") });
+    const second = setup({ [base + page]: html("<p>First</p>") });
+    await first.engine.loadAsset(page);
+    await second.engine.loadAsset(page);
+    const tokenOf = (shown: FrameDocument[]) => /"token":"([^"]+)"/.exec(shown[0]!.html)?.[1] ?? "";
+    const token = tokenOf(first.shown);
+    const vouched = (gestures: Array<string | false>) => gestures.map((gesture) => first.engine.vouchesFor(gesture));
+    expect(vouched([`${token}:1`, `${token}:1`, `${token}:2`, `${token}:1`])).toEqual([true, false, true, false]);
+    expect(vouched([`${tokenOf(second.shown)}:3`, token, `${token}:x`, `${token}:-1`, false])).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    // A new document counts its taps afresh.
+    await first.engine.request(`file:///${other}`);
+    expect(vouched([`${token}:1`])).toEqual([true]);
+  });
+
   it("runs an allowed script address in the page instead of loading it", async () => {
     const { engine, commands, shown } = setup({ [base + page]: html("<p>First</p>") });
     await engine.loadAsset(page);

@@ -2,7 +2,7 @@ import type { HttpClient } from "../http";
 import { dataUrl, embedPictures } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { type FrameCommand, navigateMessageType } from "./frameMessages";
+import { type FrameCommand, leavingMessageType, navigateMessageType } from "./frameMessages";
 import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
 import type { LoadErrorCode, WebViewController, WebViewHooks } from "./webView";
 import { WebViewHistory } from "./webViewHistory";
@@ -52,6 +52,10 @@ export class WebViewEngine implements WebViewController {
   private frameId = 0;
   private disposed = false;
   private readonly appOrigin: string;
+  /** Known to the bootstraps of this web view's documents only, not to the pages' scripts. */
+  private readonly token = crypto.randomUUID();
+  /** The last tap of the document on screen that a request has named. */
+  private lastTap = 0;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.appOrigin = new URL(options.appBase).origin;
@@ -74,9 +78,13 @@ export class WebViewEngine implements WebViewController {
     await this.open(this.history.current as string, false);
   }
 
-  /** A navigation the content asked for: loaded here only when the hook allows it. */
-  async request(url: string | undefined): Promise<void> {
-    const decision = await this.options.hooks().onNavigationRequest({ url });
+  /**
+   * A navigation the content of this web view asked for: loaded here only when the hook allows
+   * it. An address of one of the app's files is decided as its local address, as on a device.
+   */
+  async request(asked: string | undefined, userGesture = false): Promise<void> {
+    const url = asked === undefined ? undefined : addressOf(asked, this.options.appBase);
+    const decision = await this.options.hooks().onNavigationRequest({ url, userGesture });
     if (decision !== "allow" || url === undefined || this.disposed) return;
     if (/^javascript:/i.test(url)) this.options.view.send({ type: "webview:run", url });
     else await this.open(url, true);
@@ -98,8 +106,22 @@ export class WebViewEngine implements WebViewController {
       return;
     }
     this.frameId = this.nextId++;
+    this.lastTap = 0;
     this.options.view.show({ id: this.frameId, html: this.shown.html });
-    if (blockedUrl?.startsWith(this.options.appBase)) void this.request(addressOf(blockedUrl, this.options.appBase));
+    if (blockedUrl !== undefined && servedUrl(blockedUrl, this.options.appBase) !== undefined)
+      void this.request(blockedUrl);
+  }
+
+  /**
+   * Whether a request's gesture came from the bootstrap of the document on screen, for a tap no
+   * earlier request has named: each tap of the user vouches for one request.
+   */
+  vouchesFor(gesture: string | false): boolean {
+    if (gesture === false || !gesture.startsWith(`${this.token}:`)) return false;
+    const tap = Number(gesture.slice(this.token.length + 1));
+    if (!Number.isSafeInteger(tap) || tap <= this.lastTap) return false;
+    this.lastTap = tap;
+    return true;
   }
 
   dispose(): void {
@@ -139,6 +161,7 @@ export class WebViewEngine implements WebViewController {
     if (this.shown?.document !== document) this.selfNavigations = 0;
     this.shown = { address, document, html };
     this.frameId = this.nextId++;
+    this.lastTap = 0;
     this.options.view.show({ id: this.frameId, html });
   }
 
@@ -160,7 +183,7 @@ export class WebViewEngine implements WebViewController {
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
         return { html: await this.page(response, documentUrl, fragment) };
       }
-      if (parsed.protocol === "http:" || parsed.protocol === "https:") {
+      if (parsed.protocol === "http:" || parsed.protocol === "https:" || parsed.protocol === "file:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
       }
       if (parsed.href === "about:blank") return { html: this.compose("", undefined, fragment) };
@@ -204,7 +227,13 @@ export class WebViewEngine implements WebViewController {
   }
 
   private composeDocument(doc: Document, baseUrl: string | undefined, fragment: string | null): string {
-    const bootstrap = bootstrapSource({ navigateType: navigateMessageType, appBase: this.options.appBase, fragment });
+    const bootstrap = bootstrapSource({
+      navigateType: navigateMessageType,
+      leavingType: leavingMessageType,
+      token: this.token,
+      appBase: this.options.appBase,
+      fragment,
+    });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
 }

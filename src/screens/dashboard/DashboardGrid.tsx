@@ -3,7 +3,7 @@ import type { DashboardPageConfig, Theme } from "../../config/types";
 import { useAppConfig } from "../../navigation/context";
 import { debugLog } from "../../platform/debugLog";
 import { DashboardTileView, NativeAdCardFrame } from "./DashboardTile";
-import { removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
+import { adCardNames, removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
 import { placeStaggered } from "./staggeredGrid";
 
 /**
@@ -20,6 +20,7 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
   const config = useAppConfig();
   const resolved = useMemo(() => resolveDashboardItems(config, page, debugLog), [config, page]);
   const [items, setItems] = useState(() => workingCopy(resolved));
+  const adNames = useMemo(() => adCardNames(resolved), [resolved]);
   const layout = useMemo(
     () =>
       placeStaggered(
@@ -75,7 +76,11 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
                   eager={place.top < FIRST_SCREEN_CELLS * page.columnCount}
                 />
               ) : (
-                <NativeAdCardFrame card={item.entry} onRemove={() => remove(item.slot)} />
+                <NativeAdCardFrame
+                  card={item.entry}
+                  name={adNames.get(item.slot) ?? "Advertisement"}
+                  onRemove={() => remove(item.slot)}
+                />
               )}
             </li>
           );

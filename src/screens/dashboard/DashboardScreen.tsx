@@ -28,7 +28,7 @@ export function DashboardScreen({ page }: { readonly page: DashboardPageConfig }
         }}
       >
         <AppBar frame={frame} toolbarRef={toolbar} />
-        <FrameContent dashboard>
+        <FrameContent dashboard name={page.title}>
           <DashboardGrid page={page} theme={frame.theme} />
         </FrameContent>
       </div>

@@ -104,14 +104,17 @@ function TilePicture({ path, eager, onError }: TilePictureProps) {
 /** The frame of a native-ad card; what it shows comes from the native ads. */
 export function NativeAdCardFrame({
   card,
+  name,
   onRemove,
 }: {
   readonly card: NativeAdCardConfig;
+  /** The name of the ad's region, telling it from the dashboard's other ads. */
+  readonly name: string;
   readonly onRemove: RemoveDashboardItem;
 }) {
   return (
     <div className="dashboard-card" style={cardStyle(card.margin, card.shape, card.backgroundColor)}>
-      <NativeAdCardContent card={card} onRemove={onRemove} />
+      <NativeAdCardContent card={card} name={name} onRemove={onRemove} />
     </div>
   );
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appConfig } from "../../config/generated/zorvik";
 import type { AppConfig, DashboardPageConfig } from "../../config/types";
-import { type GridItem, removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
+import { adCardNames, type GridItem, removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
 import { placeStaggered } from "./staggeredGrid";
 
 const dashboard = appConfig.pages.find((entry) => entry.page.kind === "DashboardPageConfig")
@@ -101,5 +101,16 @@ describe("removeGridItem", () => {
   it("a second request for a removed item changes nothing", () => {
     const once = removeGridItem(items, adSlots[0]!);
     expect(removeGridItem(once, adSlots[0]!)).toBe(once);
+  });
+});
+
+describe("adCardNames", () => {
+  it("numbers the ad cards over the full list, by slot, and names no tile", () => {
+    const names = adCardNames(resolveDashboardItems(appConfig, dashboard, noLog));
+    expect([...names]).toEqual([
+      [0, "Advertisement 1 of 3"],
+      [3, "Advertisement 2 of 3"],
+      [expect.any(Number), "Advertisement 3 of 3"],
+    ]);
   });
 });

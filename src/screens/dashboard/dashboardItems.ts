@@ -44,3 +44,12 @@ export function removeGridItem(items: readonly GridItem[], slot: number): readon
   const next = items.filter((item) => item.slot !== slot);
   return next.length === items.length ? items : next;
 }
+
+/**
+ * The name of each native-ad card's region, by slot: "Advertisement 2 of 3". Numbered over the
+ * full list, so a card that leaves the grid does not rename the others.
+ */
+export function adCardNames(entries: readonly DashboardEntry[]): ReadonlyMap<number, string> {
+  const slots = [...entries.keys()].filter((slot) => entries[slot]?.kind === "NativeAdCardConfig");
+  return new Map(slots.map((slot, index) => [slot, `Advertisement ${index + 1} of ${slots.length}`]));
+}

@@ -7,16 +7,14 @@ import {
   useRef,
   useState,
 } from "react";
-import { materialIconText } from "../../config/materialIcons";
 import { cssColor, withOpacity } from "../../config/theme";
+import type { IconGlyph } from "../../config/types";
+import { closeSearchIcon, Icon, searchIcon } from "../../navigation/frame/Icon";
 import { useHolder } from "../../state/useHolder";
 import { cssTextStyle, useFrameTheme } from "./frameTheme";
 import type { SearchBarState } from "./searchBarState";
 import { useSearchBackHandler } from "./useSearchBackHandler";
 import "./search.css";
-
-const BACK_GLYPH = 0xe093;
-const SEARCH_GLYPH = 0xe567;
 
 export interface SearchBarProps {
   readonly holder: SearchBarState;
@@ -113,7 +111,7 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
       style={colours}
       onKeyDown={onKeyDown}
     >
-      <BarButton label="Close search" codePoint={BACK_GLYPH} mirrored onClick={clear} />
+      <BarButton label="Close search" icon={closeSearchIcon} onClick={clear} />
       <input
         ref={attachField}
         className="search-bar__field"
@@ -129,26 +127,15 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
           onQuery(event.target.value);
         }}
       />
-      <BarButton label="Search" codePoint={SEARCH_GLYPH} onClick={submit} />
+      <BarButton label="Search" icon={searchIcon} onClick={submit} />
     </div>
   );
 }
 
-function BarButton(props: {
-  readonly label: string;
-  readonly codePoint: number;
-  readonly mirrored?: boolean;
-  readonly onClick: () => void;
-}) {
+function BarButton(props: { readonly label: string; readonly icon: IconGlyph; readonly onClick: () => void }) {
   return (
     <button type="button" className="search-bar__button" aria-label={props.label} onClick={props.onClick}>
-      <span
-        aria-hidden="true"
-        className="material-icons search-bar__icon"
-        data-mirrored={props.mirrored ? "" : undefined}
-      >
-        {materialIconText(props.codePoint)}
-      </span>
+      <Icon glyph={props.icon} />
     </button>
   );
 }

@@ -22,7 +22,7 @@ function renderContent() {
     <>
       <input aria-label="Elsewhere" />
       <Profiler id="content" onRender={commits}>
-        <SearchAwareContent results={results}>
+        <SearchAwareContent results={results} name="Test page">
           <p>Page content</p>
         </SearchAwareContent>
       </Profiler>

@@ -9,6 +9,7 @@ import { appConfig } from "../../config/generated/zorvik";
 import type { AppConfig, WebPageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
 import { StackNavigator } from "../../navigation/navigator";
+import { LAUNCH_INTERVAL_MS } from "../../platform/openExternal";
 import { createFakeWebView, createFakeWebViewController } from "../../platform/webView/fakeWebView";
 import type { WebViewController } from "../../platform/webView/webView";
 import { WebPageScreen } from "./WebPageScreen";
@@ -28,7 +29,7 @@ function renderScreen(
   }: { preview?: boolean; config?: AppConfig; page?: WebPageConfig } = {},
 ) {
   const fake = createFakeWebView(controller);
-  const { platform, opened } = createFakePlatform();
+  const { platform, opened, clock } = createFakePlatform();
   const services = createFakeServices(config, { ...platform, webView: fake.component }, { preview });
   const navigator = new StackNavigator((route) => config.pages.some((e) => e.page.route === route), config.homeRoute);
   navigator.pushNamed(page.route);
@@ -40,7 +41,7 @@ function renderScreen(
     </ServicesContext.Provider>,
   );
   const routes = () => navigator.stack.map((entry) => entry.route);
-  return { props: () => fake.seen.props!, navigator, routes, opened, notices: services.notices };
+  return { props: () => fake.seen.props!, navigator, routes, opened, clock, notices: services.notices };
 }
 
 describe("WebPageScreen", () => {
@@ -61,9 +62,11 @@ describe("WebPageScreen", () => {
 
   it("answers navigation requests by the link decision: an internal link opens the page on top", async () => {
     const { props, routes, opened } = renderScreen(createFakeWebViewController([]).controller);
-    expect(await props().onNavigationRequest({ url: "https://example.org/" })).toBe("cancel");
-    expect(await props().onNavigationRequest({ url: "file:///downloaded_assets/x/checklist.html" })).toBe("allow");
-    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "https://example.org/", userGesture: true })).toBe("cancel");
+    expect(
+      await props().onNavigationRequest({ url: "file:///downloaded_assets/x/checklist.html", userGesture: true }),
+    ).toBe("allow");
+    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}`, userGesture: true })).toBe("cancel");
     await settle();
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
     expect(opened).toEqual(["https://example.org/"]);
@@ -76,7 +79,7 @@ describe("WebPageScreen", () => {
     const { props, routes, opened, notices } = renderScreen(createFakeWebViewController([]).controller, {
       preview: true,
     });
-    expect(await props().onNavigationRequest({ url })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url, userGesture: true })).toBe("cancel");
     await settle();
     expect(notices.getSnapshot()?.lines).toEqual(["Sorry, page cannot be shown in preview.", second]);
     expect(opened).toEqual([]);
@@ -86,14 +89,25 @@ describe("WebPageScreen", () => {
   it("opens and launches nothing for a page that is not on screen", async () => {
     const { props, navigator, routes, opened } = renderScreen(createFakeWebViewController([]).controller);
     navigator.pushOverlay("menu");
-    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}` })).toBe("cancel");
-    expect(await props().onNavigationRequest({ url: "https://example.org/" })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: `corvanev3:/${moon.route}`, userGesture: true })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "https://example.org/", userGesture: true })).toBe("cancel");
     navigator.pop();
     navigator.pushNamed(moon.route);
-    expect(await props().onNavigationRequest({ url: "tel:+15551234567" })).toBe("cancel");
+    expect(await props().onNavigationRequest({ url: "tel:+15551234567", userGesture: true })).toBe("cancel");
     await settle();
     expect(routes()).toEqual([appConfig.homeRoute, gettingStarted.route, moon.route]);
     expect(opened).toEqual([]);
+  });
+
+  it("launches for a page only after a tap in it, one launch a second for every page together", async () => {
+    const { props, opened, clock } = renderScreen(createFakeWebViewController([]).controller);
+    const ask = (url: string, userGesture: boolean) => props().onNavigationRequest({ url, userGesture });
+    expect(await ask("https://example.org/timer", false)).toBe("cancel");
+    for (let i = 0; i < 20; i++) expect(await ask(`https://example.org/${i}`, true)).toBe("cancel");
+    clock.advance(LAUNCH_INTERVAL_MS);
+    await ask("tel:+15551234567", true);
+    await settle();
+    expect(opened).toEqual(["https://example.org/0", "tel:+15551234567"]);
   });
 
   it("walks the web view's history back before the screen closes", async () => {

@@ -3,7 +3,7 @@ import type { WebPageConfig } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
 import { PageScaffold as PageFrame } from "../../navigation/frame/PageScaffold";
 import { debugLog } from "../../platform/debugLog";
-import type { WebViewController } from "../../platform/webView/webView";
+import type { NavigationRequest, WebViewController } from "../../platform/webView/webView";
 import { decideNavigation, type LinkContext } from "./decideNavigation";
 import { gatePageActions } from "./pageActions";
 import { mayCloseOnBack, showErrorPage } from "./webPageRules";
@@ -21,20 +21,19 @@ export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
     [navigator, entry.key],
   );
 
-  const links = useMemo<LinkContext>(
-    () => ({
-      appConfig: () => services.config,
-      ...gatePageActions(
-        {
-          openPage: (target) => services.coordinator.openPage(navigator, target),
-          openExternal: services.openLink,
-        },
-        { isShown: () => navigator.top.key === entry.key, log: debugLog },
-      ),
-      debugLog,
-    }),
-    [services, navigator, entry.key],
-  );
+  const decide = useMemo(() => {
+    const actionsFor = gatePageActions(
+      {
+        openPage: (target) => services.coordinator.openPage(navigator, target),
+        openExternal: services.openPageLink,
+      },
+      { isShown: () => navigator.top.key === entry.key, log: debugLog },
+    );
+    return (request: NavigationRequest) => {
+      const links: LinkContext = { appConfig: () => services.config, ...actionsFor(request), debugLog };
+      return decideNavigation(request, links);
+    };
+  }, [services, navigator, entry.key]);
 
   return (
     <PageFrame page={page}>
@@ -45,7 +44,7 @@ export function WebPageScreen({ page }: { readonly page: WebPageConfig }) {
           void created.loadAsset(page.assetPath);
         }}
         onLoadError={(url) => showErrorPage(controller.current, url)}
-        onNavigationRequest={(request) => decideNavigation(request, links)}
+        onNavigationRequest={decide}
       />
     </PageFrame>
   );

@@ -20,7 +20,10 @@ const otherAppPrefixes = ["sms:", "mailto:", "market://", "tel:"];
  * Answers whether the web view may load a URL itself. Links to pages of the app open them, links
  * that only other apps can open go to the launcher; neither side action is awaited.
  */
-export async function decideNavigation(request: NavigationRequest, context: LinkContext): Promise<NavigationDecision> {
+export async function decideNavigation(
+  request: Pick<NavigationRequest, "url">,
+  context: LinkContext,
+): Promise<NavigationDecision> {
   const url = request.url;
   if (url === undefined) return "allow";
   if (internalPrefixes.some((prefix) => url.startsWith(prefix))) {

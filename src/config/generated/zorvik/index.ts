@@ -222,6 +222,8 @@ export const appConfig: AppConfig = {
   interstitialAdUnits: [{ id: "ca-app-pub-3940256099942544/1033173712" }],
   bannerAdUnits: [{ id: "ca-app-pub-3940256099942544/6300978111" }],
   nativeAdUnits: [{ id: "ca-app-pub-3940256099942544/2247696110" }],
+  // The ad service's test app identifiers: a build serves test ads until the app has its own.
+  adAppIds: { android: "ca-app-pub-3940256099942544~3347511713", ios: "ca-app-pub-3940256099942544~1458002511" },
   interstitialDelay: 30000,
   reservedFlag: false,
   counters: { first: 0, second: 0, flag: false },
