@@ -5,7 +5,6 @@
 // check and cannot be drawn.
 const webCodePoints: ReadonlyMap<number, { readonly name: string; readonly codePoint: number }> = new Map([
   [0xe092, { name: "arrow_back", codePoint: 0xe5c4 }],
-  [0xe16a, { name: "close", codePoint: 0xe5cd }],
   [0xe093, { name: "arrow_back_ios", codePoint: 0xe5e0 }],
   [0xe16a, { name: "close", codePoint: 0xe5cd }],
   [0xe33c, { name: "info", codePoint: 0xe88e }],
