@@ -129,6 +129,17 @@ function stylesheetsAfterSplash(): Plugin {
 // What the configuration check found, for the plugins that shape the page.
 const builtApp = { hasSplash: true };
 
+/** The crash reporter's client in the start script for an app with a splash, after it otherwise. */
+function crashReporterClient(app: { readonly hasSplash: boolean }): Plugin {
+  return {
+    name: "crash-reporter-client",
+    resolveId: (id) =>
+      id === "virtual:crash-reporter-client"
+        ? resolve(root, "src/app", app.hasSplash ? "crashReporterClient.ts" : "crashReporterClient.lazy.ts")
+        : undefined,
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -140,6 +151,7 @@ export default defineConfig({
     }),
     stylesheetsAfterSplash(),
     screensWithoutSplash(builtApp),
+    crashReporterClient(builtApp),
     installableApp({ configModule, contentDir, preview }),
     precompress(),
   ],

@@ -33,10 +33,7 @@ const onDevice = kind === "android" || kind === "ios";
 const platform = withTestTelemetryService(
   onDevice
     ? await (await import("./devicePlatform")).createDevicePlatform(kind, appConfig.adAppIds)
-    : createWebPlatform(
-        { ads: testHooks ? localStorage.getItem("testAdNetwork") : null },
-        appConfig.splash === undefined,
-      ),
+    : createWebPlatform({ ads: testHooks ? localStorage.getItem("testAdNetwork") : null }),
 );
 const capture = limitReports((error) => platform.crashReporter.captureException(error), {
   clock: platform.clock,

@@ -1,3 +1,4 @@
+import { appFirst, loadCrashReporterClient } from "virtual:crash-reporter-client";
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createWebBackKey } from "../platform/backKey";
@@ -37,10 +38,10 @@ export function createSharedFacilities() {
 }
 
 /**
- * The browser's implementations of every facility. `testSettings` is read only by test builds;
- * `appFirst` (an app without a splash) loads crash reporting after the first screen is drawn.
+ * The browser's implementations of every facility. `testSettings` is read only by test builds. An
+ * app without a splash loads crash reporting after its first screen is drawn.
  */
-export function createWebPlatform(testSettings: { readonly ads: string | null }, appFirst: boolean): Platform {
+export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
   return {
     ...createSharedFacilities(),
     tracking: {
@@ -54,7 +55,7 @@ export function createWebPlatform(testSettings: { readonly ads: string | null },
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
     }),
     crashReporter: createDeferredCrashReporter({
-      load: () => import("../platform/crashReporter.web").then((module) => module.createWebCrashReporter()),
+      load: loadCrashReporterClient,
       appFirst,
       afterFirstPaint,
       log: debugLog,
