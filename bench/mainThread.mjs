@@ -47,7 +47,7 @@ export function watchResults(page, quietMs = 200) {
             requestAnimationFrame(() => setTimeout(() => (drawn = performance.now()), 0));
             settle();
           });
-          const view = document.querySelector("section.route:not([hidden]) .search-results");
+          const view = document.querySelector(".route:not([hidden]) .search-results");
           if (view) observer.observe(view, { childList: true, subtree: true, characterData: true });
           settle();
         },

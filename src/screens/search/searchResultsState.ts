@@ -16,7 +16,7 @@ export interface SearchScheduling {
 }
 
 /** Main-thread time a search takes at once, in milliseconds, before it lets the browser draw. */
-export const SEARCH_STEP_BUDGET = 5;
+export const SEARCH_STEP_BUDGET = 4;
 
 /** The browser's: resumes as a new task, without the delay timers add when nested. */
 export function browserSearchScheduling(): SearchScheduling {
