@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig, contentFile } from "./scripts/appConfigCheck.ts";
+import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
@@ -128,12 +129,29 @@ function stylesheetsAfterSplash(): Plugin {
 // What the configuration check found, for the plugins that shape the page.
 const builtApp = { hasSplash: true };
 
+/** The crash reporter's client in the start script for an app with a splash, after it otherwise. */
+function crashReporterClient(app: { readonly hasSplash: boolean }): Plugin {
+  return {
+    name: "crash-reporter-client",
+    resolveId: (id) =>
+      id === "virtual:crash-reporter-client"
+        ? resolve(root, "src/app", app.hasSplash ? "crashReporterClient.ts" : "crashReporterClient.lazy.ts")
+        : undefined,
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     appConfiguration(builtApp),
+    iconFonts({
+      configModule,
+      cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
+      stylesheet: resolve(root, "src/app/fonts.css"),
+    }),
     stylesheetsAfterSplash(),
     screensWithoutSplash(builtApp),
+    crashReporterClient(builtApp),
     installableApp({ configModule, contentDir, preview }),
     precompress(),
   ],

@@ -3,7 +3,7 @@
 // one table (median, min, max; ratio to the baseline where there is one). Bounded in runs, steps
 // and time; everything it starts it stops. BENCH_RUNS sets the runs per figure (default 7);
 // `--readme` also writes the table into README.md between its benchmark markers; `--only=GROUPS`
-// (splash, start, app, scroll, search, comma-separated) measures only those figures.
+// (splash, start, app, scroll, search, visit, comma-separated) measures only those figures.
 import { execSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
 import { cpus } from "node:os";
@@ -12,6 +12,8 @@ import { brotliCompressSync, gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { ensureChromium } from "../scripts/chromium.mjs";
 import { serve } from "../scripts/serve.mjs";
+import { FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
+import { resultsDrawn, traceMainThread, watchResults } from "./mainThread.mjs";
 import { buildMinimalReactPage, noSplashPaintRow } from "./noSplashPaint.mjs";
 import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
 import { peerTapLoads, servePeer } from "./webViewPeer.mjs";
@@ -218,7 +220,7 @@ function scrollStress(browser, url) {
   return onDashboard(browser, url, async ({ page }) => {
     await page.waitForTimeout(1000);
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
-    await browser.startTracing(page, { categories: ["devtools.timeline", "disabled-by-default-devtools.timeline"] });
+    const trace = await traceMainThread(browser, page);
     const scrolled = () =>
       page.evaluate(() => {
         const view = document.querySelector(".dashboard");
@@ -229,16 +231,7 @@ function scrollStress(browser, url) {
       await page.mouse.wheel(0, 400);
       await page.evaluate(nextPaint);
     }
-    const trace = JSON.parse((await browser.stopTracing()).toString("utf8"));
-    const events = trace.traceEvents ?? trace;
-    const mainThreads = new Set(
-      events
-        .filter((e) => e.ph === "M" && e.name === "thread_name" && e.args?.name === "CrRendererMain")
-        .map((e) => `${e.pid}:${e.tid}`),
-    );
-    const longest = events
-      .filter((e) => e.name === "RunTask" && e.ph === "X" && mainThreads.has(`${e.pid}:${e.tid}`))
-      .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+    const longest = await trace.stop();
     if (!(await scrolled())) throw new Error(`The dashboard did not reach its end in ${steps} steps.`);
     return longest;
   });
@@ -255,6 +248,8 @@ function searchStress(browser, url) {
     await page.waitForTimeout(300);
     const times = [];
     const painted = [];
+    const drawn = [];
+    const trace = await traceMainThread(browser, page);
     for (const key of SEARCH_QUERY) {
       await page.evaluate(() => {
         window.__key = new Promise((done) =>
@@ -281,14 +276,18 @@ function searchStress(browser, url) {
           ),
         );
       });
+      await watchResults(page);
       await page.keyboard.press(key);
       const time = await page.evaluate(() => window.__key);
       times.push(time.handled);
       painted.push(time.painted);
+      const shown = await resultsDrawn(page);
+      if (shown !== undefined) drawn.push(shown);
     }
+    const longest = await trace.stop();
     if (process.env.BENCH_VERBOSE) console.error(times.map((t) => t.toFixed(1)).join(" "));
     const results = await page.locator(".route:not([hidden]) .search-results__row").count();
-    return { times, painted, results };
+    return { times, painted, drawn, longest, results };
   });
 }
 
@@ -302,7 +301,7 @@ async function expectFocused(locator) {
 
 function table(rows, meta) {
   const fmt = (value, unit) =>
-    unit === "frames"
+    unit === "frames" || unit === "files"
       ? String(value)
       : value === undefined
         ? "—"
@@ -339,7 +338,9 @@ const noSplashDir = build("tidewater", { APP: "tidewater" });
 const minimalReactDir = await buildMinimalReactPage(join(out, "minimal-react"));
 
 const dirs = [appDir, baselineDir, stressDir, noSplashDir, minimalReactDir];
-const servers = await Promise.all(dirs.map((dir) => serve(dir, 0)));
+// BENCH_PORT_BASE puts the servers on fixed ports from there (default: any free port).
+const portBase = Number(process.env.BENCH_PORT_BASE ?? 0);
+const servers = await Promise.all(dirs.map((dir, index) => serve(dir, portBase ? portBase + index : 0)));
 const [appUrl, baselineUrl, stressUrl, noSplashUrl, minimalReactUrl] = servers.map(
   (server) => `http://127.0.0.1:${server.address().port}/`,
 );
@@ -374,6 +375,12 @@ try {
     longTask: [],
     keystroke: [],
     keystrokePainted: [],
+    keystrokeResults: [],
+    searchLongTask: [],
+    visitZorvik: [],
+    visitTidewater: [],
+    visitMinimal: [],
+    visitTwice: [],
   };
   let results = 0;
   for (let run = 0; run < RUNS; run++) {
@@ -392,11 +399,28 @@ try {
       await appFigures(browser, appUrl, figures);
       figures.peerLoad.push(...(await peerTapLoads(browser, peer, TAPS_PER_RUN, VIEWPORT)));
     }
+    if (measures("visit")) {
+      const visitBrowser = await launchVisitBrowser();
+      const visit = (dir, index) => firstVisit(visitBrowser, dir, { port: portBase && portBase + dirs.length + index });
+      const [zorvik, tidewater, minimal] = [
+        await visit(appDir, 0),
+        await visit(noSplashDir, 1),
+        await visit(minimalReactDir, 2),
+      ];
+      await visitBrowser.close();
+      figures.visitZorvik.push(zorvik.bytes / 1024);
+      figures.visitTidewater.push(tidewater.bytes / 1024);
+      figures.visitMinimal.push(minimal.bytes / 1024);
+      figures.visitTwice.push(zorvik.twice.length + tidewater.twice.length);
+      if (process.env.BENCH_VERBOSE) console.error("sent twice:", zorvik.twice, tidewater.twice);
+    }
     if (measures("scroll")) figures.longTask.push(await scrollStress(browser, stressUrl));
     if (measures("search")) {
       const search = await searchStress(browser, stressUrl);
       figures.keystroke.push(...search.times);
       figures.keystrokePainted.push(...search.painted);
+      figures.keystrokeResults.push(...search.drawn);
+      figures.searchLongTask.push(search.longest);
       results = search.results;
     }
   }
@@ -457,6 +481,28 @@ try {
     },
     { name: "… the same pages in a same-origin frame (peer style)", unit: "ms", values: figures.peerLoad },
     {
+      name: `First visit of Zorvik: everything sent in ${FIRST_VISIT_WINDOW_MS / 1000} s (worker included)`,
+      unit: "KiB",
+      values: figures.visitZorvik,
+      baseline: figures.visitMinimal,
+      target: 400,
+      targetText: "≤ 400 KiB",
+    },
+    {
+      name: `First visit of Tidewater: everything sent in ${FIRST_VISIT_WINDOW_MS / 1000} s (worker included)`,
+      unit: "KiB",
+      values: figures.visitTidewater,
+      baseline: figures.visitMinimal,
+    },
+    {
+      name: "… files sent in full twice in those visits",
+      unit: "files",
+      values: figures.visitTwice,
+      target: 0,
+      targetOf: "max",
+      targetText: "none",
+    },
+    {
       name: `Stress: longest main-thread task scrolling ${STRESS_TILES} tiles`,
       unit: "ms",
       values: figures.longTask,
@@ -473,6 +519,15 @@ try {
       targetText: "max < 16 ms",
     },
     { name: "… the same keystroke to its frame painted", unit: "ms", values: figures.keystrokePainted },
+    { name: "… a keystroke that changes the results, to them drawn", unit: "ms", values: figures.keystrokeResults },
+    {
+      name: "… the longest main-thread task while the query is typed",
+      unit: "ms",
+      values: figures.searchLongTask,
+      target: 16,
+      targetOf: "max",
+      targetText: "max < 16 ms",
+    },
   ];
   const version = browser.version();
   const text = table(

@@ -6,7 +6,9 @@ import { dashboardRoute, expectTileOpensItsPage } from "./stillUsable";
 import { routes, topRoute, webView } from "./webPages";
 
 // No interstitial comes between a tap and its page here.
-test.use({ testAds: { interstitial: { outcome: "never" } } });
+// These tests answer the app's files themselves (page.route); the app's service worker, which
+// takes the page over once it is installed, would fetch them past those answers.
+test.use({ testAds: { interstitial: { outcome: "never" } }, serviceWorkers: "block" });
 
 const gettingStarted = "/custompage_1633887907_ce66ea6b42";
 const moon = "/custompage_1633887936_31d648dc78";

@@ -1,7 +1,7 @@
-import type { Locator } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { appConfig } from "../src/config/generated/zorvik/index";
 import { expect, test } from "./fixtures";
-import { startOffline } from "./offline";
+import { startOffline, waitUntilKept } from "./offline";
 import { webView } from "./webPages";
 
 // No interstitial comes between a tap and its page here; interstitialAds.e2e.ts covers them.
@@ -30,6 +30,48 @@ function pictureWidths(pictures: Locator) {
   );
 }
 
+/** The home page with every tile's picture, every page with its pictures, About and the fonts. */
+async function expectEverythingShown(page: Page) {
+  await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+  const tiles = page.locator(".tile");
+  await expect(tiles).toHaveCount(webPages.length);
+  expect((await pictureWidths(tiles)).filter((width) => width === 0)).toEqual([]);
+
+  for (const webPage of webPages) {
+    await page.getByRole("button", { name: webPage.title, exact: true }).click();
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
+    const pictures = await pictureWidths(webView(page).locator("img"));
+    expect(pictures.length).toBeGreaterThan(0);
+    expect(pictures.filter((width) => width === 0)).toEqual([]);
+    if (webPage.title === "Getting Started") {
+      await webView(page).getByRole("link", { name: "observing checklist" }).click();
+      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Observing Checklist");
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
+    }
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
+  }
+
+  // The drawer draws the pages' icons; its About row opens About.
+  await page.getByRole("button", { name: "Open navigation menu" }).click();
+  const drawer = page.getByRole("dialog", { name: "Navigation menu" });
+  await expect(drawer.getByRole("button", { name: webPages[0]!.title })).toBeVisible();
+  await drawer.getByRole("button", { name: "About" }).click();
+  await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
+  await expect(page.getByText("VERSION 2.6.1 / 1.0.2", { exact: true })).toBeVisible();
+
+  // The text and icon fonts came from the kept files too.
+  const fonts = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].map((font) => `${font.family} ${font.status}`);
+  });
+  expect(fonts.filter((font) => font.endsWith(" error"))).toEqual([]);
+  for (const family of ["Lato", "Material Icons", "Font Awesome 5 Free"]) {
+    expect(fonts).toContain(`${family} loaded`);
+  }
+}
+
 test.describe("offline", () => {
   test("after one visit the app starts, shows every page and picture and follows local links with the network off", async ({
     app,
@@ -40,46 +82,23 @@ test.describe("offline", () => {
     await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
     expect(await pictureWidths(page.locator(".splash, .splash-logo"))).toEqual([1512, 256]);
 
-    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
-    const tiles = page.locator(".tile");
-    await expect(tiles).toHaveCount(webPages.length);
-    expect((await pictureWidths(tiles)).filter((width) => width === 0)).toEqual([]);
-
-    for (const webPage of webPages) {
-      await page.getByRole("button", { name: webPage.title, exact: true }).click();
-      await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
-      const pictures = await pictureWidths(webView(page).locator("img"));
-      expect(pictures.length).toBeGreaterThan(0);
-      expect(pictures.filter((width) => width === 0)).toEqual([]);
-      if (webPage.title === "Getting Started") {
-        await webView(page).getByRole("link", { name: "observing checklist" }).click();
-        await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Observing Checklist");
-        await page.getByRole("button", { name: "Back" }).click();
-        await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(webPage.title);
-      }
-      await page.getByRole("button", { name: "Back" }).click();
-      await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible();
-    }
-
-    // The drawer draws the pages' icons; its About row opens About.
-    await page.getByRole("button", { name: "Open navigation menu" }).click();
-    const drawer = page.getByRole("dialog", { name: "Navigation menu" });
-    await expect(drawer.getByRole("button", { name: webPages[0]!.title })).toBeVisible();
-    await drawer.getByRole("button", { name: "About" }).click();
-    await expect(page.getByRole("heading", { level: 1, name: "About" })).toBeVisible();
-    await expect(page.getByText("VERSION 2.6.1 / 1.0.2", { exact: true })).toBeVisible();
-
-    // The text and icon fonts came from the kept files too.
-    const fonts = await page.evaluate(async () => {
-      await document.fonts.ready;
-      return [...document.fonts].map((font) => `${font.family} ${font.status}`);
-    });
-    expect(fonts.filter((font) => font.endsWith(" error"))).toEqual([]);
-    for (const family of ["Lato", "Material Icons", "Font Awesome 5 Free"]) {
-      expect(fonts).toContain(`${family} loaded`);
-    }
+    await expectEverythingShown(page);
     // Only the requests that leave the app failed: telemetry and crash reports.
     expect(since.errors()).toEqual({ appFiles: [], hosts: services, other: [] });
+  });
+
+  test("the first visit goes on offline without a reload once the app is ready for offline use", async ({ app }) => {
+    const { page } = app;
+    await page.goto("/");
+    await waitUntilKept(app);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    let loads = 0;
+    page.on("load", () => {
+      loads += 1;
+    });
+    await app.setOffline(true);
+    await expectEverythingShown(page);
+    expect(loads).toBe(0);
   });
 
   test("a ping fails as one debug line and the next ping still goes out 30 minutes later", async ({ app }) => {
@@ -130,4 +149,51 @@ test.describe("offline", () => {
     await app.setOffline(false);
     await expect.poll(() => report(sent), { timeout: 15_000 }).toBe(true);
   });
+});
+
+/** Replaces or removes the kept copy of the app shell, wherever the worker keeps it. */
+function damageKeptShell(page: Page, damage: "replaced" | "removed") {
+  return page.evaluate(async (how) => {
+    let found = 0;
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        if (new URL(request.url).pathname !== "/index.html") continue;
+        found += 1;
+        if (how === "removed") await cache.delete(request);
+        else {
+          const foreign = "<!doctype html><title>Foreign</title><h1>Foreign page</h1>";
+          await cache.put(request, new Response(foreign, { headers: { "content-type": "text/html" } }));
+        }
+      }
+    }
+    return found;
+  }, damage);
+}
+
+test.describe("a damaged offline copy", () => {
+  for (const damage of ["replaced", "removed"] as const) {
+    test(`a kept shell ${damage} is never shown, and the next online start repairs it for offline use`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await page.goto("/");
+      await waitUntilKept(app);
+      expect(await damageKeptShell(page, damage)).toBe(1);
+
+      // Offline there is no sound shell to start from: the browser's own error, not a foreign page.
+      await app.setOffline(true);
+      await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED|ERR_FAILED/);
+
+      await app.setOffline(false);
+      await page.goto("/");
+      await expect(page).toHaveTitle("Zorvik");
+      await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+
+      await app.setOffline(true);
+      await page.reload();
+      await expect(page).toHaveTitle("Zorvik");
+      await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
+    });
+  }
 });

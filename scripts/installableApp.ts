@@ -1,10 +1,11 @@
 // Makes the production build an installable app that works offline: a web app manifest and icons
 // from the app's configuration, and a service worker that keeps every file the app shows.
-import { readdirSync } from "node:fs";
-import { relative, sep } from "node:path";
+import { readdirSync, readFileSync } from "node:fs";
+import { join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
+import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
 import { appColors, appIcons, webAppManifest } from "./webAppManifest.ts";
@@ -17,6 +18,8 @@ export interface InstallableAppOptions {
   readonly preview: boolean;
 }
 
+export { appRootPattern } from "../src/serviceWorker/offlineRules.ts";
+
 // Kept for offline use wherever they are in the build: the app shell, its styles and fonts (the
 // woff2 faces, which every browser that runs service workers uses), pages and pictures. The icon
 // fonts' older formats (eot, ttf, woff, svg) are left to the network, as no such browser asks.
@@ -27,9 +30,21 @@ const largestFile = 16 * 1024 * 1024;
 
 export async function installableApp(options: InstallableAppOptions): Promise<PluginOption[]> {
   const config = await loadAppConfig(options.configModule);
+  let outDir = "";
   return [
+    {
+      name: "offline-manifest-output",
+      apply: "build",
+      configResolved(viteConfig) {
+        outDir = viteConfig.build.outDir;
+      },
+    },
     VitePWA({
-      filename: APP_WORKER_FILE,
+      // The worker's own source (src/serviceWorker/sw.ts), built beside the app with the list of
+      // files to keep written into it.
+      strategies: "injectManifest",
+      srcDir: "src/serviceWorker",
+      filename: APP_WORKER_FILE.replace(/\.js$/, ".ts"),
       // The app registers the worker itself (src/platform/appWorker.ts); a new version waits
       // until the next start and is never switched to under an open page.
       injectRegister: false,
@@ -37,26 +52,34 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       manifest: webAppManifest(config, options.preview),
       // The icons are drawn into the build (below), so the worker finds them with the rest of it.
       includeManifestIcons: false,
-      workbox: {
+      injectManifest: {
         globPatterns: [shellFiles, ...contentFiles(options.contentDir).map(literalGlob)],
+        // The large install icons are read by the browser when the app is installed, online.
+        globIgnores: appIcons.filter((icon) => icon.size > 192).map((icon) => literalGlob(icon.fileName)),
         maximumFileSizeToCacheInBytes: largestFile,
-        skipWaiting: false,
-        clientsClaim: false,
-      },
-      integration: {
-        configureOptions(viteConfig, pwaOptions) {
-          // Only the app's root falls back to the app shell (for a start with a query). A content
-          // page is fetched by the web view, never navigated to, and a missing one stays missing.
-          pwaOptions.workbox = {
-            ...pwaOptions.workbox,
-            navigateFallback: "index.html",
-            navigateFallbackAllowlist: [appRootPattern(viteConfig.base)],
-          };
-        },
+        manifestTransforms: [
+          async (entries) => ({
+            manifest: offlineManifest(
+              entries,
+              formatChosenPictures(config),
+              await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
+            ),
+            warnings: [],
+          }),
+        ],
       },
     }),
     appIconFiles(options.contentDir, config),
   ];
+}
+
+/** Tile and splash pictures: each is kept in the one format the browser draws (offlineManifest). */
+export function formatChosenPictures(config: Awaited<ReturnType<typeof loadAppConfig>>): string[] {
+  const pictures = config.pages.flatMap(({ dashboardEntries }) =>
+    [...dashboardEntries.values()].flatMap((entry) => (entry.kind === "DashboardTile" ? [entry.picture] : [])),
+  );
+  if (config.splash) pictures.push(config.splash.backgroundImage, config.splash.logoImage);
+  return [...new Set(pictures)];
 }
 
 /** The icons in the build and their links in the page (favicon, iOS home screen, theme colour). */
@@ -112,12 +135,4 @@ export function contentFiles(contentDir: string): string[] {
 /** A glob pattern that matches exactly this path. */
 export function literalGlob(path: string): string {
   return path.replace(/[\\*?[\]{}()!+@]/g, "\\$&");
-}
-
-/** Navigations to the app's root, with or without "index.html" and a query. */
-export function appRootPattern(base: string): RegExp {
-  // A relative base is only known in the browser; such a build is taken to be served at the root.
-  const root = base.startsWith("/") ? base : "/";
-  const escaped = root.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
-  return new RegExp(`^${escaped}(index\\.html)?(\\?.*)?$`);
 }

@@ -1,4 +1,4 @@
-import { readFile, writeFile } from "node:fs/promises";
+import { readdir, readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import type { Plugin } from "vite";
@@ -6,8 +6,9 @@ import type { Plugin } from "vite";
 const compressible = /\.(js|css|html|svg|json|webmanifest)$/;
 
 /**
- * Writes a Brotli (.br) and a gzip (.gz) copy beside each built script, stylesheet and page, so a
- * static server can send the smallest encoding the browser accepts without compressing per request.
+ * Writes a Brotli (.br) and a gzip (.gz) copy beside each script, stylesheet and page of the build
+ * (the app's own, its content pages and the service worker, which is built last), so a static
+ * server can send the smallest encoding the browser accepts without compressing per request.
  */
 export function precompress(): Plugin {
   let outDir = "";
@@ -17,20 +18,25 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = config.build.outDir;
     },
-    async writeBundle(_options, bundle) {
-      const files = Object.keys(bundle).filter((name) => compressible.test(name));
-      await Promise.all(
-        files.map(async (name) => {
-          const path = join(outDir, name);
-          const bytes = await readFile(path);
-          if (bytes.length < 1024) return;
-          await writeFile(
-            `${path}.br`,
-            brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
-          );
-          await writeFile(`${path}.gz`, gzipSync(bytes, { level: 9 }));
-        }),
-      );
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      async handler() {
+        const entries = await readdir(outDir, { recursive: true, withFileTypes: true });
+        const files = entries.filter((entry) => entry.isFile() && compressible.test(entry.name));
+        await Promise.all(
+          files.map(async (entry) => {
+            const path = join(entry.parentPath, entry.name);
+            const bytes = await readFile(path);
+            if (bytes.length < 1024) return;
+            await writeFile(
+              `${path}.br`,
+              brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+            );
+            await writeFile(`${path}.gz`, gzipSync(bytes, { level: 9 }));
+          }),
+        );
+      },
     },
   };
 }

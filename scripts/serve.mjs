@@ -28,14 +28,16 @@ const encodings = [
   { name: "gzip", suffix: ".gz" },
 ];
 
-function fileSize(path) {
+function fileInfo(path) {
   try {
     const info = statSync(path);
-    return info.isFile() ? info.size : undefined;
+    return info.isFile() ? info : undefined;
   } catch {
     return undefined;
   }
 }
+
+const fileSize = (path) => fileInfo(path)?.size;
 
 export function serve(dir, port, host = "127.0.0.1") {
   const root = resolve(dir);
@@ -64,13 +66,28 @@ export function serve(dir, port, host = "127.0.0.1") {
       ({ name, suffix }) => accepted.includes(name) && fileSize(file + suffix) !== undefined,
     );
     const sent = encoding ? file + encoding.suffix : file;
+    // A file the browser already has is revalidated, not sent again (the offline cache's copies).
+    const sentInfo = fileInfo(sent);
+    const etag = `"${sentInfo.size.toString(36)}-${Math.floor(sentInfo.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ""}"`;
+    const headers = {
+      vary: "accept-encoding",
+      etag,
+      "cache-control":
+        path.startsWith("/assets/") && !path.endsWith(".html") ? "public, max-age=31536000, immutable" : "no-cache",
+    };
+    if (
+      String(req.headers["if-none-match"] ?? "")
+        .split(/\s*,\s*/)
+        .includes(etag)
+    ) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     res.writeHead(200, {
       "content-type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
       "content-length": encoding ? fileSize(sent) : size,
       ...(encoding && { "content-encoding": encoding.name }),
-      vary: "accept-encoding",
-      "cache-control":
-        path.startsWith("/assets/") && !path.endsWith(".html") ? "public, max-age=31536000, immutable" : "no-cache",
+      ...headers,
     });
     if (req.method === "HEAD") res.end();
     else createReadStream(sent).pipe(res);

@@ -44,4 +44,39 @@ test.describe("an app without a splash", () => {
       "Tidewater",
     );
   });
+
+  test("loads crash reporting after its first paint, and still reports an error of the moments before", async ({
+    app,
+  }) => {
+    const { page } = app;
+    const reports: string[] = [];
+    await page.route(/crash\.corvane-apps\.example/, (route) => {
+      const body = route.request().postData() ?? "";
+      if (body.includes('"type":"event"')) reports.push(body);
+      return route.fulfill({ status: 200, contentType: "application/json", body: "{}" });
+    });
+    await page.addInitScript(() => {
+      // Every error is sampled in (the reporter sends one in ten).
+      Math.random = () => 0.05;
+      // The app's scripts have run by now; the reporter's is not loaded yet.
+      document.addEventListener("DOMContentLoaded", () => {
+        void Promise.reject(new Error("Lost before the reporter"));
+      });
+    });
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: "Tidewater" })).toBeVisible();
+    await expect.poll(() => reports.filter((body) => body.includes("Lost before the reporter")).length).toBe(1);
+
+    const timing = await page.evaluate(() => ({
+      paint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+      reporter: performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\/crashReporter\.web-[^/]*\.js$/.test(entry.name))
+        .map((entry) => entry.startTime),
+    }));
+    expect(timing.reporter).toHaveLength(1);
+    expect(timing.reporter[0]).toBeGreaterThan(timing.paint);
+    await page.waitForTimeout(500);
+    expect(reports.filter((body) => body.includes("Lost before the reporter"))).toHaveLength(1);
+  });
 });

@@ -1,9 +1,11 @@
+import { appFirst, loadCrashReporterClient } from "virtual:crash-reporter-client";
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createWebBackKey } from "../platform/backKey";
 import { createWebClock } from "../platform/clock";
-import { createWebCrashReporter } from "../platform/crashReporter.web";
 import { createWebHmac } from "../platform/crypto";
+import { debugLog } from "../platform/debugLog";
+import { createDeferredCrashReporter } from "../platform/deferredCrashReporter";
 import { createCapacitorDeviceInfo } from "../platform/device";
 import { createWebHttpClient } from "../platform/http";
 import { createWebLifecycle } from "../platform/lifecycle";
@@ -36,7 +38,10 @@ export function createSharedFacilities() {
   } satisfies Partial<Platform>;
 }
 
-/** The browser's implementations of every facility. `testSettings` is read only by test builds. */
+/**
+ * The browser's implementations of every facility. `testSettings` is read only by test builds. An
+ * app without a splash loads crash reporting after its first screen is drawn.
+ */
 export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
   return {
     ...createSharedFacilities(),
@@ -50,6 +55,30 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
     }),
-    crashReporter: createWebCrashReporter(),
+    crashReporter: createDeferredCrashReporter({
+      load: loadCrashReporterClient,
+      appFirst,
+      afterFirstPaint,
+      log: debugLog,
+    }),
   };
+}
+
+/** Runs `run` once the page has painted its first content (or after three seconds without it). */
+function afterFirstPaint(run: () => void): void {
+  let ran = false;
+  const once = () => {
+    if (ran) return;
+    ran = true;
+    observer?.disconnect();
+    run();
+  };
+  const observer =
+    typeof PerformanceObserver === "function" && PerformanceObserver.supportedEntryTypes?.includes("paint")
+      ? new PerformanceObserver((list) => {
+          if (list.getEntriesByName("first-contentful-paint").length > 0) setTimeout(once, 0);
+        })
+      : undefined;
+  observer?.observe({ type: "paint", buffered: true });
+  setTimeout(once, 3000);
 }

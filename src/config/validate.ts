@@ -1,5 +1,6 @@
 import { SPLASH_ROUTE } from "../navigation/routes";
 import { assetPathProblem } from "./assetPath";
+import { pageIcons } from "./configuredIcons";
 import { isKnownMaterialIcon } from "./materialIcons";
 import { isSplashDelay, longestSplashDelay } from "./splashDelay";
 import { isKnownFontFamily } from "./theme";
@@ -198,14 +199,7 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
 }
 
 function checkFonts(page: PageConfig, error: (message: string) => void): void {
-  const icons = [
-    { owner: `Page "${page.route}"`, glyph: page.icon },
-    ...page.actions.map((action) => ({
-      owner: `The action "${action.label}" of page "${page.route}"`,
-      glyph: action.icon,
-    })),
-  ];
-  for (const { owner, glyph } of icons) {
+  for (const { owner, glyph } of pageIcons(page)) {
     if (!isUnicodeScalar(glyph.codePoint)) {
       error(
         `${owner} has an icon of the code point ${codePointText(glyph.codePoint)}, which is no Unicode character; give the code point of a glyph of its icon font.`,

@@ -116,13 +116,14 @@ describe("startAppWorker registration", () => {
 });
 
 describe("startAppWorker installs", () => {
-  it("reports the first install once, when its files are kept", async () => {
+  it("reports the first install once, when its files are kept and it has taken the page over", async () => {
     const test = setup({ installing: true });
     await test.run();
     const first = test.registration.installing as FakeWorker;
     test.found(first);
     expect(test.log.lines).toEqual([]);
     first.become("installed");
+    expect(test.log.lines).toEqual([]);
     first.become("activated");
     expect(test.log.lines).toEqual([offlineMessages.ready]);
   });

@@ -58,19 +58,21 @@ export async function startAppWorker(options: AppWorkerOptions): Promise<void> {
     log(`Offline use could not be set up: ${String(error)}`);
     return;
   }
-  // A worker installed with no page under its control is the first one; one installed while
-  // this page runs on an older worker is an update, which waits.
-  const announce = () => log(container.controller ? offlineMessages.updateReady : offlineMessages.ready);
+  // A worker installed while this page runs on an older worker is an update, which waits. One
+  // installed with no page under its control is the first: it takes this page over as it
+  // activates, and only then is the page ready to go on offline.
   const followed = new Set<InstallingWorker>();
   const follow = (worker: InstallingWorker | null) => {
     // A first install is already installing when registering returns, and is reported again.
     if (!worker || followed.has(worker)) return;
     followed.add(worker);
+    const update = container.controller !== null;
     worker.addEventListener("statechange", () => {
-      if (worker.state === "installed") announce();
+      if (update && worker.state === "installed") log(offlineMessages.updateReady);
+      if (!update && worker.state === "activated") log(offlineMessages.ready);
     });
   };
-  if (registration.waiting && container.controller) announce();
+  if (registration.waiting && container.controller) log(offlineMessages.updateReady);
   follow(registration.installing);
   registration.addEventListener("updatefound", () => follow(registration.installing));
 

@@ -18,14 +18,29 @@ export function searchText(page: PageConfig): string | undefined {
   return page.keywords.length === 0 ? undefined : page.keywords.join(" ");
 }
 
+/** One query's search, done in steps: each matches pages until the deadline, the last answers. */
+export interface SearchRun {
+  /** Goes on until `now()` passes `deadline`; the matching pages once the search is done. */
+  step(deadline: number): readonly PageConfig[] | undefined;
+}
+
+/** A search over fewer page texts than this is always done in one step. */
+const STEPPED_FROM_TEXTS = 512;
+
 /**
- * A search over `pages`, prepared once for many queries: it answers the pages matching a query,
- * best first, without duplicates. Pages sharing a search text are matched once, as a group in
- * configuration order; equal scores keep configuration order.
+ * A search over `pages`, prepared once for many queries, whose runs go in steps (so a long one can
+ * leave the main thread between them): it answers the pages matching a query, best first, without
+ * duplicates. Pages sharing a search text are matched once, as a group in configuration order;
+ * equal scores keep configuration order.
  */
-export function createPageSearch(pages: readonly PageConfig[]): (query: string) => readonly PageConfig[] {
+export function createSteppedPageSearch(pages: readonly PageConfig[], now: () => number): (query: string) => SearchRun {
   const groups = new Map<string, PageConfig[]>();
+  const routes = new Set<string>();
+  // Only pages of one route can be equal by content; the routes of more than one page are known.
+  const sharedRoutes = new Set<string>();
   for (const page of pages) {
+    if (routes.has(page.route)) sharedRoutes.add(page.route);
+    routes.add(page.route);
     const text = searchText(page);
     if (text === undefined) continue;
     const group = groups.get(text);
@@ -33,31 +48,83 @@ export function createPageSearch(pages: readonly PageConfig[]): (query: string) 
     else groups.set(text, [page]);
   }
   const prepared = [...groups].map(([text, group]) => ({ text: text.toLowerCase(), pages: group }));
+  const stepped = prepared.length >= STEPPED_FROM_TEXTS;
 
   return (query) => {
-    if (query === "") return [];
-    const pattern = query.toLowerCase();
-    const matches: { readonly pages: readonly PageConfig[]; readonly order: number; readonly score: number }[] = [];
-    prepared.forEach((group, order) => {
-      const score = matchScore(group.text, pattern);
-      if (score !== undefined) matches.push({ pages: group.pages, order, score });
-    });
-    // Ties are broken by configuration order explicitly rather than by the sort's stability.
-    matches.sort((a, b) => a.score - b.score || a.order - b.order);
-    // Pages equal by content have the same route, so only pages of one route are compared.
-    const found: PageConfig[] = [];
-    const byRoute = new Map<string, PageConfig[]>();
-    for (const match of matches) {
+    let deadline = 0;
+    const late = () => stepped && now() >= deadline;
+    const work = query === "" ? undefined : run(prepared, sharedRoutes, query.toLowerCase(), late);
+    return {
+      step(until) {
+        if (!work) return [];
+        deadline = until;
+        const state = work.next();
+        return state.done ? state.value : undefined;
+      },
+    };
+  };
+}
+
+interface PreparedText {
+  readonly text: string;
+  readonly pages: readonly PageConfig[];
+}
+
+interface Match {
+  readonly pages: readonly PageConfig[];
+  readonly order: number;
+  readonly score: number;
+}
+
+/** The search of one query; it pauses (yields) whenever `late()` says its step's time is up. */
+function* run(
+  prepared: readonly PreparedText[],
+  sharedRoutes: ReadonlySet<string>,
+  pattern: string,
+  late: () => boolean,
+): Generator<void, PageConfig[]> {
+  const matches: Match[] = [];
+  for (let order = 0; order < prepared.length; order++) {
+    const group = prepared[order]!;
+    const score = matchScore(group.text, pattern);
+    if (score !== undefined) matches.push({ pages: group.pages, order, score });
+    if (order % 16 === 15 && late()) yield;
+  }
+  // Best score first, ties in configuration order: the matches come in that order, so each
+  // score's own list is in order and only the distinct scores need sorting.
+  const byScore = new Map<number, Match[]>();
+  for (let index = 0; index < matches.length; index++) {
+    const match = matches[index]!;
+    const same = byScore.get(match.score);
+    if (same) same.push(match);
+    else byScore.set(match.score, [match]);
+    if (index % 256 === 255 && late()) yield;
+  }
+  const scores = Float64Array.from(byScore.keys()).sort();
+  const found: PageConfig[] = [];
+  const byRoute = new Map<string, PageConfig[]>();
+  let added = 0;
+  for (const score of scores) {
+    for (const match of byScore.get(score)!) {
       for (const page of match.pages) {
-        const sameRoute = byRoute.get(page.route);
-        if (sameRoute?.some((taken) => contentEquals(taken, page))) continue;
-        if (sameRoute) sameRoute.push(page);
-        else byRoute.set(page.route, [page]);
+        if (sharedRoutes.has(page.route)) {
+          const sameRoute = byRoute.get(page.route);
+          if (sameRoute?.some((taken) => contentEquals(taken, page))) continue;
+          if (sameRoute) sameRoute.push(page);
+          else byRoute.set(page.route, [page]);
+        }
         found.push(page);
       }
+      if (++added % 256 === 0 && late()) yield;
     }
-    return found;
-  };
+  }
+  return found;
+}
+
+/** A search over `pages` answering at once; see `createSteppedPageSearch`. */
+export function createPageSearch(pages: readonly PageConfig[]): (query: string) => readonly PageConfig[] {
+  const search = createSteppedPageSearch(pages, () => 0);
+  return (query) => search(query).step(Number.POSITIVE_INFINITY)!;
 }
 
 /** The pages matching `query`; see `createPageSearch`. */

@@ -1,6 +1,6 @@
 import type { PageConfig } from "../../config/types";
 import { StateHolder } from "../../state/stateHolder";
-import { createPageSearch } from "./searchPages";
+import { createSteppedPageSearch, type SearchRun } from "./searchPages";
 
 /** What a frame's content area shows: its page (idle) or the pages matching an active query. */
 export type SearchResultsValue =
@@ -9,17 +9,62 @@ export type SearchResultsValue =
 
 export const idleResults: SearchResultsValue = { kind: "idle", pages: [] };
 
-/** The search results of one frame, searching `pages` (the configuration's pages, in order). */
-export class SearchResultsState extends StateHolder<SearchResultsValue> {
-  private readonly search: (query: string) => readonly PageConfig[];
+/** How a long search shares the main thread: its clock, and a way to go on after the browser's turn. */
+export interface SearchScheduling {
+  readonly now: () => number;
+  readonly later: (resume: () => void) => void;
+}
 
-  constructor(pages: readonly PageConfig[]) {
+/** Main-thread time a search takes at once, in milliseconds, before it lets the browser draw. */
+export const SEARCH_STEP_BUDGET = 4;
+
+/** The browser's: resumes as a new task, without the delay timers add when nested. */
+export function browserSearchScheduling(): SearchScheduling {
+  let channel: MessageChannel | undefined;
+  const waiting: (() => void)[] = [];
+  return {
+    now: () => performance.now(),
+    later: (resume) => {
+      if (!channel) {
+        channel = new MessageChannel();
+        channel.port1.onmessage = () => waiting.shift()?.();
+      }
+      waiting.push(resume);
+      channel.port2.postMessage(null);
+    },
+  };
+}
+
+/**
+ * The search results of one frame, searching `pages` (the configuration's pages, in order). A
+ * search that takes longer than one step goes on in later tasks; the newest query wins, and an
+ * older one still running is dropped unanswered.
+ */
+export class SearchResultsState extends StateHolder<SearchResultsValue> {
+  private readonly search: (query: string) => SearchRun;
+  private readonly scheduling: SearchScheduling;
+  private latest = 0;
+
+  constructor(pages: readonly PageConfig[], scheduling: SearchScheduling = browserSearchScheduling()) {
     super(idleResults);
-    this.search = createPageSearch(pages);
+    this.scheduling = scheduling;
+    this.search = createSteppedPageSearch(pages, scheduling.now);
   }
 
   /** The query callback: an empty text returns to idle, any other text shows its matches. */
   readonly query = (text: string): void => {
-    this.publish(text === "" ? idleResults : { kind: "results", pages: this.search(text) });
+    const id = ++this.latest;
+    if (text === "") {
+      this.publish(idleResults);
+      return;
+    }
+    const run = this.search(text);
+    const step = () => {
+      if (id !== this.latest) return;
+      const pages = run.step(this.scheduling.now() + SEARCH_STEP_BUDGET);
+      if (pages) this.publish({ kind: "results", pages });
+      else this.scheduling.later(step);
+    };
+    step();
   };
 }

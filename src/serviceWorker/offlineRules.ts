@@ -1,0 +1,47 @@
+// Rules the service worker and the build share: which navigations get the app shell, which pictures
+// are kept in one format only, and how the installed shell is recognised.
+import { webpSibling } from "../config/pictures.ts";
+
+/** The app shell's path in the build, relative to the app's base. */
+export const SHELL_FILE = "index.html";
+
+/** Navigations to the app's root, with or without "index.html" and a query. */
+export function appRootPattern(base: string): RegExp {
+  // A relative base is only known in the browser; such a build is taken to be served at the root.
+  const root = base.startsWith("/") ? base : "/";
+  const escaped = root.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
+  return new RegExp(`^${escaped}(index\\.html)?(\\?.*)?$`);
+}
+
+export interface ManifestEntry {
+  readonly url: string;
+  readonly revision: string | null;
+  readonly size?: number;
+  readonly integrity?: string;
+}
+
+/**
+ * The files kept for offline use. A picture shipped as a PNG with a WebP copy (`formatChosen`) is
+ * kept as the copy only: the worker answers a request for the PNG with it where the browser reads
+ * WebP, and fetches the PNG on first use (and keeps it) where it does not.
+ * The shell carries its digest, so the worker can tell the shell it installed from any other.
+ */
+export function offlineManifest<Entry extends ManifestEntry>(
+  entries: readonly Entry[],
+  formatChosen: readonly string[],
+  shellDigest: string,
+): Entry[] {
+  const urls = new Set(entries.map((entry) => entry.url));
+  const dropped = new Set(formatChosen.filter((png) => urls.has(webpSibling(png) ?? "")));
+  return entries
+    .filter((entry) => !dropped.has(entry.url))
+    .map((entry) => (entry.url === SHELL_FILE ? { ...entry, integrity: shellDigest } : entry));
+}
+
+/** A subresource-integrity string ("sha256-…") of the bytes. */
+export async function sha256Integrity(bytes: ArrayBuffer | Uint8Array): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", bytes as BufferSource));
+  let binary = "";
+  for (const byte of digest) binary += String.fromCharCode(byte);
+  return `sha256-${btoa(binary)}`;
+}
