@@ -119,69 +119,74 @@ for (const offline of [false, true]) {
   });
 }
 
-test("a page keeps its own storage apart from the app's, which nothing it does changes", async ({ app }) => {
-  const { page } = app;
-  // The storage page stands in for Getting Started and for The Moon, which it links to.
-  for (const route of [gettingStarted, "/custompage_1633887936_31d648dc78"]) {
-    await page.route(`**/downloaded_assets${route}/index.html`, (r) =>
-      r.fulfill({
-        path: resolve(import.meta.dirname, "pages", "storage.html"),
-        contentType: "text/html; charset=utf-8",
-      }),
-    );
-  }
-  await openDashboard(app);
-  await page.waitForTimeout(500);
-  const before = await appStorage(page);
-  const results = () => webView(page).locator("#results li").allTextContents();
+test.describe("a page answered by the test", () => {
+  // The service worker's own requests would pass the test's answers by.
+  test.use({ serviceWorkers: "block" });
 
-  await tapTile(page, "Getting Started");
-  await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Storage page");
-  await expect.poll(results).toContain("done: yes");
-  expect(await results()).toEqual([
-    "kept from before: null",
-    "session kept: null",
-    "named access: 1 true 3",
-    "instance: true",
-    "app storage: blocked",
-    "app session: blocked",
-    "app database: blocked",
-    "quota: QuotaExceededError",
-    "after quota: null",
-    "done: yes",
-  ]);
-  await page.waitForTimeout(300);
-  expect(await appStorage(page)).toEqual({
-    ...before,
-    databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
+  test("a page keeps its own storage apart from the app's, which nothing it does changes", async ({ app }) => {
+    const { page } = app;
+    // The storage page stands in for Getting Started and for The Moon, which it links to.
+    for (const route of [gettingStarted, "/custompage_1633887936_31d648dc78"]) {
+      await page.route(`**/downloaded_assets${route}/index.html`, (r) =>
+        r.fulfill({
+          path: resolve(import.meta.dirname, "pages", "storage.html"),
+          contentType: "text/html; charset=utf-8",
+        }),
+      );
+    }
+    await openDashboard(app);
+    await page.waitForTimeout(500);
+    const before = await appStorage(page);
+    const results = () => webView(page).locator("#results li").allTextContents();
+
+    await tapTile(page, "Getting Started");
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Storage page");
+    await expect.poll(results).toContain("done: yes");
+    expect(await results()).toEqual([
+      "kept from before: null",
+      "session kept: null",
+      "named access: 1 true 3",
+      "instance: true",
+      "app storage: blocked",
+      "app session: blocked",
+      "app database: blocked",
+      "quota: QuotaExceededError",
+      "after quota: null",
+      "done: yes",
+    ]);
+    await page.waitForTimeout(300);
+    expect(await appStorage(page)).toEqual({
+      ...before,
+      databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
+    });
+
+    // Loaded again in the same web view, the page finds both areas as it left them.
+    await webView(page).getByRole("link", { name: "Load this page again" }).click();
+    await expect.poll(results).toContain("kept from before: 1");
+    expect(await results()).toContain("session kept: kept for the web view");
+
+    // The local area outlives the web view, the session area does not; a forged change did not get in.
+    await page.getByRole("button", { name: "Back" }).click();
+    await tapTile(page, "Getting Started");
+    await expect.poll(results).toContain("kept from before: 2");
+    expect(await results()).toContain("session kept: null");
+    const frame = await pageFrame(page);
+    expect(await frame.evaluate(() => [localStorage.getItem("forged"), localStorage.getItem("forged-huge")])).toEqual([
+      null,
+      null,
+    ]);
+    expect(await appStorage(page)).toEqual({
+      ...before,
+      databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
+    });
+
+    // A page of another web view, on top, shares the area: the page below is told of its change.
+    await webView(page).getByRole("link", { name: "Open The Moon" }).click();
+    await expect.poll(results).toContain("kept from before: 3");
+    const below = page.locator(`.route[data-route="${gettingStarted}"]`).frameLocator("iframe");
+    await expect(below.locator("#results li").last()).toHaveText("told: visits 3 4");
+    expect(await frame.evaluate(() => localStorage.getItem("visits"))).toBe("4");
   });
-
-  // Loaded again in the same web view, the page finds both areas as it left them.
-  await webView(page).getByRole("link", { name: "Load this page again" }).click();
-  await expect.poll(results).toContain("kept from before: 1");
-  expect(await results()).toContain("session kept: kept for the web view");
-
-  // The local area outlives the web view, the session area does not; a forged change did not get in.
-  await page.getByRole("button", { name: "Back" }).click();
-  await tapTile(page, "Getting Started");
-  await expect.poll(results).toContain("kept from before: 2");
-  expect(await results()).toContain("session kept: null");
-  const frame = await pageFrame(page);
-  expect(await frame.evaluate(() => [localStorage.getItem("forged"), localStorage.getItem("forged-huge")])).toEqual([
-    null,
-    null,
-  ]);
-  expect(await appStorage(page)).toEqual({
-    ...before,
-    databases: [...new Set([...before.databases, "webViewPageStorage"])].sort(),
-  });
-
-  // A page of another web view, on top, shares the area: the page below is told of its change.
-  await webView(page).getByRole("link", { name: "Open The Moon" }).click();
-  await expect.poll(results).toContain("kept from before: 3");
-  const below = page.locator(`.route[data-route="${gettingStarted}"]`).frameLocator("iframe");
-  await expect(below.locator("#results li").last()).toHaveText("told: visits 3 4");
-  expect(await frame.evaluate(() => localStorage.getItem("visits"))).toBe("4");
 });
 
 for (const [name, back] of [
