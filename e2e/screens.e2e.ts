@@ -5,6 +5,8 @@ import { openWebPage, topRoute, webView } from "./webPages";
 
 // Every screen state of Zorvik as a person sees it, each against its reference picture.
 test.beforeEach(({ app }) => holdStill(app));
+// The error page's file is answered by the test, which the service worker's own requests would pass by.
+test.use({ serviceWorkers: "block" });
 
 /** The dashboard with its ads drawn: the native-ad cards and the banner loaded. */
 async function adsDrawn(page: Page) {
