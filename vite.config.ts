@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { checkAppConfig, contentFile } from "./scripts/appConfigCheck.ts";
 import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
+import { pageHomeMarkup } from "./scripts/pageHome.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
 import { webpSibling } from "./src/config/pictures.ts";
@@ -28,11 +29,13 @@ if (!existsSync(configModule)) {
 
 /**
  * Refuses a configuration with errors (warnings are printed), titles the page after the app, and
- * writes the app's splash into the page, so that it is painted before any script has run.
+ * writes the app's splash (or, without one, its home screen) into the page, so that it is painted
+ * before any script has run.
  */
 function appConfiguration(app: { hasSplash: boolean }): Plugin {
   let appName = "";
   let splash: { head: string; body: string } | undefined;
+  let home = "";
   let base = "/";
   return {
     name: "app-configuration",
@@ -46,18 +49,21 @@ function appConfiguration(app: { hasSplash: boolean }): Plugin {
       const css = readFileSync(resolve(root, "src/navigation/splash/splash.css"), "utf8");
       splash = config.splash && splashMarkup(config.splash, config.appName, base, css);
       app.hasSplash = config.splash !== undefined;
+      home = app.hasSplash ? "" : await pageHomeMarkup(config, base);
     },
     transformIndexHtml: (html) =>
       html
         .replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, ""))
         .replace("<!--page-splash-head-->", splash?.head ?? "")
-        .replace("<!--page-splash-->", splash?.body ?? ""),
+        .replace("<!--page-splash-->", splash?.body ?? "")
+        .replace('<div id="root"></div>', `<div id="root">${home}</div>`),
   };
 }
 
 /**
  * An app without a splash draws its home page from the screens' chunk at once: the page starts
- * fetching that chunk (and its stylesheet) beside the entry's, instead of after the entry has run.
+ * fetching that chunk beside the entry's, instead of after the entry has run, and links its
+ * stylesheet, which the home screen written into the page needs.
  */
 function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
   let base = "/";
@@ -78,7 +84,7 @@ function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
         const links = [
           `<link rel="modulepreload" crossorigin href="${base}${screens.fileName}">`,
           ...[...(screens.viteMetadata?.importedCss ?? [])].map(
-            (css) => `<link rel="preload" as="style" crossorigin href="${base}${css}">`,
+            (css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`,
           ),
         ];
         return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
@@ -107,14 +113,15 @@ function checkPictureCopies(config: AppConfig) {
 /**
  * Moves the stylesheets Vite links in the head to the end of the body: in the head they would hold
  * back the first paint, the page's own splash, until they arrive. The app's scripts still wait for
- * them before they run.
+ * them before they run. Without a splash they stay: the home screen in the page is drawn with them.
  */
-function stylesheetsAfterSplash(): Plugin {
+function stylesheetsAfterSplash(app: { readonly hasSplash: boolean }): Plugin {
   return {
     name: "stylesheets-after-splash",
     transformIndexHtml: {
       order: "post",
       handler(html) {
+        if (!app.hasSplash) return html;
         const links: string[] = [];
         const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
           links.push(link.trim());
@@ -149,7 +156,7 @@ export default defineConfig({
       cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
       stylesheet: resolve(root, "src/app/fonts.css"),
     }),
-    stylesheetsAfterSplash(),
+    stylesheetsAfterSplash(builtApp),
     screensWithoutSplash(builtApp),
     crashReporterClient(builtApp),
     installableApp({ configModule, contentDir, preview }),

@@ -10,7 +10,7 @@ interface Props {
 
 /** Draws every page route; only the top one is visible, the others stay mounted but inert. */
 export function NavigatorView({ navigator, renderRoute }: Props) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const { reportError } = useServices();
   const pages = entries.filter((entry) => entry.kind === "page");
   const topKey = pages[pages.length - 1]?.key;

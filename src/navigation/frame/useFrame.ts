@@ -12,7 +12,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
   const config = useAppConfig();
   const { coordinator } = useServices();
   const { navigator, entry } = useScreen();
-  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const canPop = stack.findIndex((candidate) => candidate.key === entry.key) > 0;
 
   // The holders live as long as the frame and start closed and idle.

@@ -13,7 +13,8 @@ export function useOverlay(name: string) {
     (top: RouteEntry) => top.kind === "overlay" && top.route === name && top.owner === entry.key,
     [name, entry.key],
   );
-  const open = useSyncExternalStore(navigator.subscribe, () => isOpenIn(navigator.top));
+  const isOpen = () => isOpenIn(navigator.top);
+  const open = useSyncExternalStore(navigator.subscribe, isOpen, isOpen);
 
   const show = useCallback(() => {
     const top = navigator.top;
