@@ -41,5 +41,10 @@ export function homeMarkup(config: AppConfig): string {
   );
   const navigatorStart = '<div class="navigator">';
   if (!markup.startsWith(navigatorStart)) throw new Error("The home screen is not drawn in a navigator.");
-  return `<div class="navigator" inert data-page-home>${markup.slice(navigatorStart.length)}`;
+  // A picture that fails goes, as the app's tile drops it; the page would show a broken image.
+  const pictures = markup.slice(navigatorStart.length).replaceAll(
+    '<img class="tile__picture"',
+    `<img onerror="this.closest('picture').remove()" class="tile__picture"`,
+  );
+  return `<div class="navigator" inert data-page-home>${pictures}`;
 }
