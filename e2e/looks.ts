@@ -74,4 +74,10 @@ export async function expectScreen(page: Page, name: string) {
   await expect(page).toHaveScreenshot(`${name}.png`);
 }
 
+/** The screen as a person sees it only: for a drawing kept from assistive technology on purpose. */
+export async function expectPicture(page: Page, name: string) {
+  await settle(page);
+  await expect(page).toHaveScreenshot(`${name}.png`);
+}
+
 export { expect, test };

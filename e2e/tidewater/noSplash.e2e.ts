@@ -9,6 +9,37 @@ test.describe("an app without a splash", () => {
       await expect(app.page.locator("#root")).toBeAttached();
       await expect(app.page.locator(".splash, [role='progressbar'], link[rel='preload'][as='image']")).toHaveCount(0);
     });
+
+    test("paints its home screen, which takes no tap before the app can answer", async ({ app }) => {
+      const { page } = app;
+      await page.goto("/");
+      const home = page.locator("#root > [data-page-home]");
+      await expect(home.locator("h1")).toHaveText("Tidewater");
+      await expect(home.locator(".tile")).toHaveText(["Sea Anemones", "Sea Stars", "Shore Crabs", "Tide Tables"]);
+      await expect(home).toHaveJSProperty("inert", true);
+    });
+  });
+
+  test("takes over the home screen the page painted, with no frame without it", async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const frames: string[] = [];
+      (window as unknown as { frames: string[] }).frames = frames;
+      const look = () => {
+        const home = document.querySelector("#root [data-page-home]") ? "page" : "app";
+        frames.push(`${home} ${document.querySelectorAll("#root .tile").length}`);
+        if (frames.length < 600) requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.goto("/");
+    await page.getByRole("button", { name: "Sea Anemones" }).click();
+    await expect(page.getByRole("heading", { level: 1, name: "Sea Anemones" })).toBeFocused();
+    const frames = await page.evaluate(() => (window as unknown as { frames: string[] }).frames);
+    expect(frames[0]).toBe("page 4");
+    expect(frames.filter((frame) => frame !== "page 4" && frame !== "app 4")).toEqual([]);
+    expect(frames.at(-1)).toBe("app 4");
+    await expect(page.locator("#root [data-page-home], #root > .navigator ~ .navigator")).toHaveCount(0);
   });
 
   test("opens on its home page and never shows a splash", async ({ app }) => {

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectScreen, holdStill, looks, test } from "../looks";
+import { expect, expectPicture, expectScreen, holdStill, looks, test } from "../looks";
 import { openHome, searchAction, toolbar, topRoute, webView } from "./home";
 
 // Every screen state of Tidewater (no splash, no ads) as a person sees it, against its reference.
@@ -15,6 +15,15 @@ test.describe("Tidewater's screens", looks, () => {
   test("dashboard", async ({ app }) => {
     await openHome(app);
     await expectScreen(app.page, "dashboard");
+  });
+
+  test("dashboard, as the page paints it before any script has run", async ({ app }) => {
+    const { page } = app;
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto("/");
+    // Inert until the app replaces it, so assistive technology meets only the app's own screen.
+    await expect(page.locator("[data-page-home] .tile")).toHaveCount(4);
+    await expectPicture(page, "dashboard");
   });
 
   test("drawer", async ({ app }) => {

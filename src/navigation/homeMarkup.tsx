@@ -2,10 +2,10 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { createExternalLinks } from "../app/externalLinks";
 import type { Platform } from "../app/platform";
 import type { AppServices } from "../app/startup";
+import type { AppConfig } from "../config/types";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
 import { createMemoryHistory } from "../platform/history";
 import { createAnalyticsLog } from "../telemetry/analyticsLog";
-import type { AppConfig } from "../config/types";
 import { ServicesContext } from "./context";
 import { NavigationCoordinator } from "./coordinator";
 import { NavigatorView } from "./NavigatorView";
@@ -36,15 +36,17 @@ export function homeMarkup(config: AppConfig): string {
   };
   const markup = renderToStaticMarkup(
     <ServicesContext.Provider value={services}>
-      <NavigatorView navigator={navigator} renderRoute={(entry) => <ScreenForPage page={findPage(config, entry.route)} />} />
+      <NavigatorView
+        navigator={navigator}
+        renderRoute={(entry) => <ScreenForPage page={findPage(config, entry.route)} />}
+      />
     </ServicesContext.Provider>,
   );
   const navigatorStart = '<div class="navigator">';
   if (!markup.startsWith(navigatorStart)) throw new Error("The home screen is not drawn in a navigator.");
   // A picture that fails goes, as the app's tile drops it; the page would show a broken image.
-  const pictures = markup.slice(navigatorStart.length).replaceAll(
-    '<img class="tile__picture"',
-    `<img onerror="this.closest('picture').remove()" class="tile__picture"`,
-  );
+  const pictures = markup
+    .slice(navigatorStart.length)
+    .replaceAll('<img class="tile__picture"', `<img onerror="this.closest('picture').remove()" class="tile__picture"`);
   return `<div class="navigator" inert data-page-home>${pictures}`;
 }
