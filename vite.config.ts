@@ -62,8 +62,9 @@ function appConfiguration(app: { hasSplash: boolean }): Plugin {
 
 /**
  * An app without a splash draws its home page from the screens' chunk at once: the page starts
- * fetching that chunk beside the entry's, instead of after the entry has run, and links its
- * stylesheet, which the home screen written into the page needs.
+ * fetching that chunk beside the entry's, instead of after the entry has run. The home screen
+ * written into the page is painted with a copy of every stylesheet in the head, so the paint
+ * waits for no file and comes before the scripts run; the linked files then change nothing.
  */
 function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
   let base = "/";
@@ -81,13 +82,20 @@ function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
           (chunk) => chunk.type === "chunk" && chunk.facadeModuleId?.endsWith("/src/navigation/pageScreens.ts"),
         );
         if (screens?.type !== "chunk") return html;
-        const links = [
-          `<link rel="modulepreload" crossorigin href="${base}${screens.fileName}">`,
-          ...[...(screens.viteMetadata?.importedCss ?? [])].map(
-            (css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`,
-          ),
-        ];
-        return html.replace("</head>", `  ${links.join("\n    ")}\n  </head>`);
+        const screensCss = [...(screens.viteMetadata?.importedCss ?? [])];
+        const withScreens = html
+          .replace("</head>", `  <link rel="modulepreload" crossorigin href="${base}${screens.fileName}">\n  </head>`)
+          .replace(
+            "</body>",
+            `  ${screensCss.map((css) => `<link rel="stylesheet" crossorigin href="${base}${css}">`).join("\n    ")}\n  </body>`,
+          );
+        // Style sheets name their fonts from the site's root; a relative base would not reach them from the page.
+        if (!base.startsWith("/")) return withScreens;
+        const linked = [...withScreens.matchAll(/<link rel="stylesheet" crossorigin href="([^"]+)">/g)].map(
+          ([, href]) => bundle[href!.slice(base.length)],
+        );
+        const css = linked.map((file) => (file?.type === "asset" ? String(file.source) : "")).join("\n");
+        return withScreens.replace("</head>", `  <style>${css.replace(/<\//g, "<\\/")}</style>\n  </head>`);
       },
     },
   };
@@ -113,15 +121,14 @@ function checkPictureCopies(config: AppConfig) {
 /**
  * Moves the stylesheets Vite links in the head to the end of the body: in the head they would hold
  * back the first paint, the page's own splash, until they arrive. The app's scripts still wait for
- * them before they run. Without a splash they stay: the home screen in the page is drawn with them.
+ * them before they run.
  */
-function stylesheetsAfterSplash(app: { readonly hasSplash: boolean }): Plugin {
+function stylesheetsAfterSplash(): Plugin {
   return {
     name: "stylesheets-after-splash",
     transformIndexHtml: {
       order: "post",
       handler(html) {
-        if (!app.hasSplash) return html;
         const links: string[] = [];
         const head = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
           links.push(link.trim());
@@ -156,7 +163,7 @@ export default defineConfig({
       cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
       stylesheet: resolve(root, "src/app/fonts.css"),
     }),
-    stylesheetsAfterSplash(builtApp),
+    stylesheetsAfterSplash(),
     screensWithoutSplash(builtApp),
     crashReporterClient(builtApp),
     installableApp({ configModule, contentDir, preview }),
