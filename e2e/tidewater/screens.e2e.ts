@@ -19,7 +19,8 @@ test.describe("Tidewater's screens", looks, () => {
 
   test("dashboard, as the page paints it before any script has run", async ({ app }) => {
     const { page } = app;
-    await page.route(/\.js$/, (route) => route.abort());
+    // Nor any stylesheet file: the page paints with the copy it carries.
+    await page.route(/\.(js|css)$/, (route) => route.abort());
     await page.goto("/");
     // Inert until the app replaces it, so assistive technology meets only the app's own screen.
     await expect(page.locator("[data-page-home] .tile")).toHaveCount(4);
