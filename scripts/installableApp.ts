@@ -1,13 +1,14 @@
 // Makes the production build an installable app that works offline: a web app manifest and icons
 // from the app's configuration, and a service worker that keeps every file the app shows.
 import { readdirSync, readFileSync } from "node:fs";
-import { join, relative, sep } from "node:path";
+import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
 import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
+import { unusedFontFaces } from "./unusedFontFaces.ts";
 import { appColors, appIcons, webAppManifest } from "./webAppManifest.ts";
 
 export interface InstallableAppOptions {
@@ -54,13 +55,17 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: [shellFiles, ...contentFiles(options.contentDir).map(literalGlob)],
-        // The large install icons are read by the browser when the app is installed, online.
-        globIgnores: appIcons.filter((icon) => icon.size > 192).map((icon) => literalGlob(icon.fileName)),
+        globIgnores: [
+          // The large install icons are read by the browser when the app is installed, online.
+          ...appIcons.filter((icon) => icon.size > 192).map((icon) => literalGlob(icon.fileName)),
+          // The Android and iOS assembly runs only inside a device's shell, which has the files.
+          "assets/devicePlatform-*.js",
+        ],
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
           async (entries) => ({
             manifest: offlineManifest(
-              entries,
+              withoutUnusedFaces(entries, outDir),
               formatChosenPictures(config),
               await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
             ),
@@ -71,6 +76,20 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
     }),
     appIconFiles(options.contentDir, config),
   ];
+}
+
+/** The entries less the text faces that nothing the build draws needs (unusedFontFaces). */
+function withoutUnusedFaces<Entry extends { readonly url: string }>(
+  entries: readonly Entry[],
+  outDir: string,
+): Entry[] {
+  const read = (pattern: RegExp) =>
+    entries
+      .filter((entry) => pattern.test(entry.url))
+      .map((entry) => readFileSync(join(outDir, entry.url), "utf8"))
+      .join("\n");
+  const unused = new Set(unusedFontFaces(read(/\.css$/), read(/\.(html|js|css)$/)).map((file) => basename(file)));
+  return entries.filter((entry) => !unused.has(basename(entry.url)));
 }
 
 /** Tile and splash pictures: each is kept in the one format the browser draws (offlineManifest). */
