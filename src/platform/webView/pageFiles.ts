@@ -200,13 +200,13 @@ async function embedModules(doc: Document, pageUrl: string, options: EmbedOption
     }
     let out = "";
     let at = 0;
-    for (const spec of imports) {
-      if (spec.n === undefined || !addressLike(spec.n)) continue;
-      const url = appFileUrl(spec.n, baseUrl, options.appBase);
+    for (const specifier of imports) {
+      if (specifier.n === undefined || !addressLike(specifier.n)) continue;
+      const url = appFileUrl(specifier.n, baseUrl, options.appBase);
       if (url === undefined) continue;
       void load(url);
       // A static import's range is the text inside its quotes; a dynamic one's, the whole argument.
-      const [start, end] = spec.d === -1 ? [spec.s - 1, spec.e + 1] : [spec.s, spec.e];
+      const [start, end] = specifier.d === -1 ? [specifier.s - 1, specifier.e + 1] : [specifier.s, specifier.e];
       out += source.slice(at, start) + JSON.stringify(url);
       at = end;
     }
