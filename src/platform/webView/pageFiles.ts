@@ -151,8 +151,8 @@ async function embedMedia(doc: Document, pageUrl: string, options: EmbedOptions)
   );
 }
 
-/** A specifier that names a file by address ("./a.js", "/a.js", "https://…"), not by a bare name. */
-const addressLike = (specifier: string) => /^(\.{0,2}\/|[A-Za-z][A-Za-z0-9+.-]*:)/.test(specifier);
+/** An import that names a file by address ("./a.js", "/a.js", "https://…"), not by a bare name. */
+const addressLike = (name: string) => /^(\.{0,2}\/|[A-Za-z][A-Za-z0-9+.-]*:)/.test(name);
 
 /**
  * Module scripts and what they import. A module from a data: address has no address to resolve
@@ -200,13 +200,13 @@ async function embedModules(doc: Document, pageUrl: string, options: EmbedOption
     }
     let out = "";
     let at = 0;
-    for (const specifier of imports) {
-      if (specifier.n === undefined || !addressLike(specifier.n)) continue;
-      const url = appFileUrl(specifier.n, baseUrl, options.appBase);
+    for (const moduleImport of imports) {
+      if (moduleImport.n === undefined || !addressLike(moduleImport.n)) continue;
+      const url = appFileUrl(moduleImport.n, baseUrl, options.appBase);
       if (url === undefined) continue;
       void load(url);
       // A static import's range is the text inside its quotes; a dynamic one's, the whole argument.
-      const [start, end] = specifier.d === -1 ? [specifier.s - 1, specifier.e + 1] : [specifier.s, specifier.e];
+      const [start, end] = moduleImport.d === -1 ? [moduleImport.s - 1, moduleImport.e + 1] : [moduleImport.s, moduleImport.e];
       out += source.slice(at, start) + JSON.stringify(url);
       at = end;
     }
