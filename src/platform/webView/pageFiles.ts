@@ -206,7 +206,8 @@ async function embedModules(doc: Document, pageUrl: string, options: EmbedOption
       if (url === undefined) continue;
       void load(url);
       // A static import's range is the text inside its quotes; a dynamic one's, the whole argument.
-      const [start, end] = moduleImport.d === -1 ? [moduleImport.s - 1, moduleImport.e + 1] : [moduleImport.s, moduleImport.e];
+      const [start, end] =
+        moduleImport.d === -1 ? [moduleImport.s - 1, moduleImport.e + 1] : [moduleImport.s, moduleImport.e];
       out += source.slice(at, start) + JSON.stringify(url);
       at = end;
     }
