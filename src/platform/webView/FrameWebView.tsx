@@ -1,17 +1,20 @@
 import { useEffect, useRef } from "react";
 import { createWebHttpClient, type HttpClient } from "../http";
+import { fetchAppFile } from "./embedPictures";
 import { loaderDocument, type PageDelivery } from "./frameLoader";
 import {
   documentMessageType,
   type FrameCommand,
+  fileMessageType,
   isLeavingMessage,
+  readFileMessage,
   readNavigateMessage,
   readPositionMessage,
   readStorageMessage,
   storageChangedType,
   storageMessageType,
 } from "./frameMessages";
-import { assetAddress } from "./localAddress";
+import { assetAddress, servedUrl } from "./localAddress";
 import { PageDocuments } from "./pageDocuments";
 import {
   createIndexedDbPageStore,
@@ -230,6 +233,11 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           void engine.request(request.url, attested && engine.vouchesFor(request.gesture));
           return;
         }
+        const asked = readFileMessage(event.data);
+        if (asked) {
+          void answerFile(frame, asked);
+          return;
+        }
         const position = readPositionMessage(event.data);
         if (position) {
           engine.framePosition(shownId, position);
@@ -261,6 +269,19 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     }, [props.title]);
 
     return <div ref={container} className="web-view" />;
+  };
+
+  /** Answers a frame's request for one of the app's files, to that frame only; nothing else is served. */
+  const answerFile = async (to: HTMLIFrameElement, asked: { readonly id: number; readonly url: string }) => {
+    const served = servedUrl(asked.url, options.appBase);
+    const file = served === undefined ? undefined : await fetchAppFile(options.http, served.split("#")[0] as string);
+    const body = file && (file.body.slice().buffer as ArrayBuffer);
+    const command: FrameCommand = {
+      type: fileMessageType,
+      id: asked.id,
+      file: file && body ? { type: file.type, body } : null,
+    };
+    to.contentWindow?.postMessage(command, "*", body ? [body] : []);
   };
 
   /** Keeps a page's change to the local area and tells the pages of the other web views. */

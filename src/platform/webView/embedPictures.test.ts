@@ -6,9 +6,9 @@ import { dataUrl, embedPictures, replaceInSrcset } from "./embedPictures";
 const base = "http://127.0.0.1:4173/";
 const pageUrl = `${base}downloaded_assets/p/index.html`;
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const pngData = dataUrl("image/png", png);
+const pngData = dataUrl("image/png", png, `${base}downloaded_assets/p/picture.png`);
 const webp = new Uint8Array([0x52, 0x49, 0x46, 0x46]);
-const webpData = dataUrl("image/webp", webp);
+const webpData = dataUrl("image/webp", webp, `${base}downloaded_assets/p/picture.webp`);
 
 const files: Record<string, HttpResponse> = {
   [`${base}downloaded_assets/p/picture.png`]: { status: 200, contentType: "image/png", body: png },

@@ -74,7 +74,7 @@ export function fileData(baseUrl: string, options: EmbedOptions, accepts: (type:
     if (url === undefined) return undefined;
     const file = await appFile(options, documentOf(url));
     if (!file || !accepts(file.type)) return undefined;
-    const value = dataUrl(file.type, file.body);
+    const value = dataUrl(file.type, file.body, documentOf(url));
     const fragment = fragmentOf(url);
     return fragment !== undefined ? `${value}#${fragment}` : value;
   };
@@ -85,7 +85,7 @@ export function appFile(options: EmbedOptions, url: string): Promise<AppFile | u
   const cache = options.files;
   let file = cache?.get(url);
   if (!file) {
-    file = loadFile(options.http, url);
+    file = fetchAppFile(options.http, url);
     cache?.set(url, file);
   }
   return file;
@@ -159,7 +159,8 @@ const typesByExtension: Readonly<Record<string, string>> = {
   vtt: "text/vtt",
 };
 
-async function loadFile(http: HttpClient, url: string): Promise<AppFile | undefined> {
+/** One of the app's files by its served URL, or undefined when it is missing, too large or unreachable. */
+export async function fetchAppFile(http: HttpClient, url: string): Promise<AppFile | undefined> {
   try {
     const response = await http.get(url);
     // A file that is missing is left to the frame, which shows it as it would.
@@ -175,8 +176,16 @@ async function loadFile(http: HttpClient, url: string): Promise<AppFile | undefi
   }
 }
 
-export function dataUrl(type: string, bytes: Uint8Array): string {
+/**
+ * The bytes as a data: address. `source`, the file's served URL, goes in as a parameter of its
+ * type, which browsers ignore, so that the page's bootstrap can tell a script the file's address.
+ */
+export function dataUrl(type: string, bytes: Uint8Array, source?: string): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${type};base64,${btoa(binary)}`;
+  const from =
+    source === undefined
+      ? ""
+      : `;src=${encodeURIComponent(source).replace(/[!'()*~]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)}`;
+  return `data:${type}${from};base64,${btoa(binary)}`;
 }

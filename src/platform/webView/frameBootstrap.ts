@@ -13,6 +13,10 @@ export interface BootstrapOptions {
   readonly appBase: string;
   /** Scroll to this fragment once the document has loaded. */
   readonly fragment: string | null;
+  /** Asks the app for one of its files (a picture a script sets). */
+  readonly fileType: string;
+  /** The page's own refresh (its `<meta http-equiv="refresh">`), decided by the app like a link. */
+  readonly refresh: { readonly seconds: number; readonly url: string } | null;
 }
 
 export function frameBootstrap(options: BootstrapOptions): void {
@@ -52,13 +56,11 @@ export function frameBootstrap(options: BootstrapOptions): void {
     },
     { passive: true },
   );
-  const send = (url: string | null) => {
+  const send = (url: string | null, byUser = true) => {
     // The position comes first, so the page's history entry has it before the page is left.
     if (positionTimer !== undefined) reportPosition();
-    host.postMessage(
-      { type: options.navigateType, url, gesture: userGesture() && taps > 0 ? `${options.token}:${taps}` : false },
-      "*",
-    );
+    const gesture = byUser && userGesture() && taps > 0 ? `${options.token}:${taps}` : false;
+    host.postMessage({ type: options.navigateType, url, gesture }, "*");
   };
 
   // Text with a scheme goes as written (a browser would lower-case or trim it); the rest resolves
@@ -147,21 +149,160 @@ export function frameBootstrap(options: BootstrapOptions): void {
     return null;
   };
 
-  // An entry the page adds would sit in the browser's history and swallow a press of its back button.
-  History.prototype.pushState = History.prototype.replaceState;
+  // The document is the frame's own ("about:srcdoc"); the page's address is its served one, which
+  // its base holds. History calls and the document's address speak of the page's address, and
+  // only its fragment is given to the frame's document, so that the target and `location.hash`
+  // follow it. An entry the page adds would sit in the browser's history and swallow a press of
+  // its back button, so a push replaces.
+  const frameUrl = () => location.href.split("#")[0] as string;
+  const nativeReplace = History.prototype.replaceState;
+  const baseElement = document.querySelector("base");
+  let pageAddress = document.baseURI;
+  const pageOrigin = new URL(pageAddress).origin;
+  const withHash = () => pageAddress.split("#")[0] + location.hash;
+  const historyCall = (name: string) =>
+    function (this: History, state: unknown, unused: string, url?: string | URL | null) {
+      if (url === undefined || url === null) return nativeReplace.call(this, state, unused);
+      let target: URL | undefined;
+      try {
+        target = new URL(String(url), withHash());
+      } catch {}
+      if (!target || target.origin !== pageOrigin)
+        throw new DOMException(
+          `Failed to execute '${name}' on 'History': A history state object with URL '${String(url)}' cannot be created in a document with origin '${pageOrigin}'.`,
+          "SecurityError",
+        );
+      nativeReplace.call(this, state, unused, frameUrl() + target.hash);
+      pageAddress = target.href;
+      // Relative addresses resolve against the new one, as in a tab.
+      baseElement?.setAttribute("href", pageAddress);
+    };
+  History.prototype.pushState = historyCall("pushState");
+  History.prototype.replaceState = historyCall("replaceState");
+  for (const name of ["URL", "documentURI"]) {
+    Object.defineProperty(Document.prototype, name, { configurable: true, enumerable: true, get: withHash });
+  }
 
-  const scrollTo = (fragment: string | null) => {
-    if (fragment === null || fragment === "") {
-      window.scrollTo(0, 0);
+  /** Goes to a fragment of the document (its target), or to none; then to a position, if given. */
+  const scrollTo = (fragment: string | null, position?: { x: number; y: number }) => {
+    const before = location.href;
+    if (fragment !== null && fragment !== "") {
+      // A fragment navigation of the frame's own document: the browser sets the target, fires
+      // "hashchange" and scrolls the target into view under its scroll margin.
+      location.replace(`${frameUrl()}#${fragment}`);
+    } else {
+      if (location.hash !== "") {
+        nativeReplace.call(history, history.state, "", frameUrl());
+        dispatchEvent(new HashChangeEvent("hashchange", { oldURL: before, newURL: location.href }));
+      }
+      if (!position) window.scrollTo(0, 0);
+    }
+    if (position) window.scrollTo(position.x, position.y);
+  };
+
+  // Pictures a script sets to one of the app's files are asked of the app, which answers from its
+  // offline copy too; the script reads back the address it set, as in a tab.
+  const imageSrc = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, "src");
+  const nativeSetAttribute = Element.prototype.setAttribute;
+  const nativeGetAttribute = Element.prototype.getAttribute;
+  const asked = new WeakMap<Element, string>();
+  const waiting = new Map<number, (file: { type: string; body: ArrayBuffer } | null) => void>();
+  let fileRequests = 0;
+  const appFileOf = (value: string): string | undefined => {
+    try {
+      const resolved = new URL(value, document.baseURI).href;
+      return resolved.startsWith(options.appBase) ? resolved : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const setPicture = (image: HTMLImageElement, value: string) => {
+    const file = appFileOf(value);
+    if (file === undefined || !imageSrc?.set) {
+      asked.delete(image);
+      if (imageSrc?.set) imageSrc.set.call(image, value);
+      else nativeSetAttribute.call(image, "src", value);
       return;
     }
-    let id = fragment;
-    try {
-      id = decodeURIComponent(fragment);
-    } catch {}
-    const target = document.getElementById(id) ?? document.querySelector(`a[name="${CSS.escape(id)}"]`);
-    if (target) target.scrollIntoView();
-    else if (id.toLowerCase() === "top") window.scrollTo(0, 0);
+    asked.set(image, value);
+    const id = ++fileRequests;
+    waiting.set(id, (answer) => {
+      if (asked.get(image) !== value) return;
+      const shown = answer ? URL.createObjectURL(new Blob([answer.body], { type: answer.type })) : file;
+      imageSrc.set?.call(image, shown);
+    });
+    host.postMessage({ type: options.fileType, id, url: `file:///${file.slice(options.appBase.length)}` }, "*");
+  };
+  if (imageSrc?.get && imageSrc.set) {
+    const read = imageSrc.get;
+    Object.defineProperty(HTMLImageElement.prototype, "src", {
+      configurable: true,
+      enumerable: true,
+      get(this: HTMLImageElement) {
+        const value = asked.get(this);
+        return value === undefined ? sourceOf(read.call(this)) : (appFileOf(value) ?? value);
+      },
+      set(this: HTMLImageElement, value: unknown) {
+        setPicture(this, String(value));
+      },
+    });
+  }
+  Element.prototype.setAttribute = function setAttribute(this: Element, name: string, value: string) {
+    if (this instanceof HTMLImageElement && String(name).toLowerCase() === "src") setPicture(this, String(value));
+    else nativeSetAttribute.call(this, name, value);
+  };
+  Element.prototype.getAttribute = function getAttribute(this: Element, name: string) {
+    if (this instanceof HTMLImageElement && String(name).toLowerCase() === "src" && asked.has(this))
+      return asked.get(this) ?? null;
+    return nativeGetAttribute.call(this, name);
+  };
+
+  // The app's files come written in as data: addresses that carry their source
+  // ("data:image/png;src=…;base64,…"); style values read by a script name the source, as in a tab
+  // (a map library finds its picture folder from a style sheet's url()).
+  const sourceOf = (text: string): string =>
+    typeof text === "string" && text.includes("data:")
+      ? text.replace(/data:[^;,"')\s]*;src=([^;,"')\s]*)[^"')\s]*/g, (_whole, source: string) => {
+          try {
+            return decodeURIComponent(source);
+          } catch {
+            return source;
+          }
+        })
+      : text;
+  const styleProto = Object.getPrototypeOf(getComputedStyle(document.documentElement)) as object;
+  const styleNames = [
+    "background",
+    "backgroundImage",
+    "background-image",
+    "borderImage",
+    "borderImageSource",
+    "border-image-source",
+    "content",
+    "cursor",
+    "listStyleImage",
+    "list-style-image",
+    "maskImage",
+    "mask-image",
+    "webkitMaskImage",
+    "cssText",
+  ];
+  for (const name of styleNames) {
+    let owner: object | null = styleProto;
+    while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
+    const descriptor = owner && Object.getOwnPropertyDescriptor(owner, name);
+    const get = descriptor?.get;
+    if (!owner || !descriptor || !get) continue;
+    Object.defineProperty(owner, name, {
+      ...descriptor,
+      get(this: CSSStyleDeclaration) {
+        return sourceOf(get.call(this));
+      },
+    });
+  }
+  const getPropertyValue = CSSStyleDeclaration.prototype.getPropertyValue;
+  CSSStyleDeclaration.prototype.getPropertyValue = function (this: CSSStyleDeclaration, property: string) {
+    return sourceOf(getPropertyValue.call(this, property));
   };
 
   const run = (url: string) => {
@@ -177,13 +318,36 @@ export function frameBootstrap(options: BootstrapOptions): void {
 
   addListener("message", (event) => {
     if (event.source !== host) return;
-    const command = event.data as { type?: unknown; fragment?: unknown; url?: unknown } | null;
-    if (command?.type === "webview:scroll") scrollTo(typeof command.fragment === "string" ? command.fragment : null);
+    const command = event.data as {
+      type?: unknown;
+      fragment?: unknown;
+      url?: unknown;
+      position?: { x: number; y: number };
+      id?: unknown;
+      file?: { type: string; body: ArrayBuffer } | null;
+    } | null;
+    if (command?.type === "webview:scroll")
+      scrollTo(typeof command.fragment === "string" ? command.fragment : null, command.position);
     else if (command?.type === "webview:run" && typeof command.url === "string") run(command.url);
+    else if (command?.type === options.fileType && typeof command.id === "number") {
+      const answer = waiting.get(command.id);
+      waiting.delete(command.id);
+      answer?.(command.file ?? null);
+    }
   });
 
+  // A page opened at a fragment has it from the start (for its scripts), and its target once loaded.
   const initial = options.fragment;
-  if (initial !== null) addListener("load", () => scrollTo(initial));
+  if (initial !== null && initial !== "") {
+    nativeReplace.call(history, null, "", `${frameUrl()}#${initial}`);
+    addListener("load", () => location.replace(location.href));
+  }
+  const refresh = options.refresh;
+  if (refresh) {
+    addListener("load", () => setTimeout(() => send(address(refresh.url), false), refresh.seconds * 1000), {
+      once: true,
+    });
+  }
   document.currentScript?.remove();
 }
 

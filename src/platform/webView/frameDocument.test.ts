@@ -41,10 +41,17 @@ describe("composeFrameDocument", () => {
     expect(doc.querySelector("base")).toBeNull();
   });
 
-  it("allows loads from the app's origin only, and no nested frames or plugins", () => {
-    expect(contentPolicy("http://127.0.0.1:4173")).toBe(
-      "default-src http://127.0.0.1:4173 'unsafe-inline' data: blob:; script-src http://127.0.0.1:4173 'unsafe-inline' data:; " +
-        "object-src 'none'; frame-src 'none'; base-uri http://127.0.0.1:4173",
-    );
+  it("allows requests to the app only and remote files as a web view loads them, no nested frames or plugins", () => {
+    expect(contentPolicy("http://127.0.0.1:4173").split("; ")).toEqual([
+      "default-src http://127.0.0.1:4173 'unsafe-inline' data: blob:",
+      "script-src http://127.0.0.1:4173 http: https: 'unsafe-inline' data:",
+      "style-src http://127.0.0.1:4173 http: https: 'unsafe-inline' data:",
+      "img-src http://127.0.0.1:4173 http: https: data: blob:",
+      "font-src http://127.0.0.1:4173 http: https: data:",
+      "media-src http://127.0.0.1:4173 http: https: data: blob:",
+      "object-src 'none'",
+      "frame-src 'none'",
+      "base-uri http://127.0.0.1:4173",
+    ]);
   });
 });

@@ -10,14 +10,20 @@ export interface FrameDocumentOptions {
 }
 
 /**
- * The content policy of every shown page: files of the app only (inline styles and scripts
- * included, since the pages carry their own), no plugins, no nested frames, nothing remote.
+ * The content policy of every shown page: the app's files (inline styles and scripts included,
+ * since the pages carry their own) and, as a web view loads them, remote pictures, styles,
+ * fonts, scripts and media; no plugins, no nested frames, and requests only to the app.
  */
 export function contentPolicy(appOrigin: string): string {
+  const remote = "http: https:";
   return [
     `default-src ${appOrigin} 'unsafe-inline' data: blob:`,
     // data: scripts are the page's own script files, written into its document.
-    `script-src ${appOrigin} 'unsafe-inline' data:`,
+    `script-src ${appOrigin} ${remote} 'unsafe-inline' data:`,
+    `style-src ${appOrigin} ${remote} 'unsafe-inline' data:`,
+    `img-src ${appOrigin} ${remote} data: blob:`,
+    `font-src ${appOrigin} ${remote} data:`,
+    `media-src ${appOrigin} ${remote} data: blob:`,
     "object-src 'none'",
     "frame-src 'none'",
     `base-uri ${appOrigin}`,

@@ -10,6 +10,8 @@ export const storageMessageType = "webview:storage";
 export const positionMessageType = "webview:position";
 export const documentMessageType = "webview:document";
 export const storageChangedType = "webview:storage-changed";
+/** A frame asks for one of the app's files (a picture its script set); the app answers with its bytes. */
+export const fileMessageType = "webview:file";
 
 /** Longer addresses are not links a page of the app writes; they are refused unread. */
 const maxUrlLength = 32_768;
@@ -53,6 +55,15 @@ export function isLeavingMessage(data: unknown): boolean {
   return plainObject(data, ["type"])?.type === leavingMessageType;
 }
 
+/** A frame's request for one of the app's files: exactly `{ type, id, url }`, a whole number and a text. */
+export function readFileMessage(data: unknown): { readonly id: number; readonly url: string } | undefined {
+  const message = plainObject(data, ["type", "id", "url"]);
+  if (message === undefined || message.type !== fileMessageType) return undefined;
+  const { id, url } = message;
+  if (!Number.isSafeInteger(id) || typeof url !== "string" || url.length > maxUrlLength) return undefined;
+  return { id: id as number, url };
+}
+
 export type StorageAreaName = "local" | "session";
 
 /**
@@ -92,8 +103,17 @@ export interface ScrollPosition {
 
 /** What the app asks of the document shown in the frame. */
 export type FrameCommand =
-  /** Same-document navigation: scroll to the fragment's element, or to the top without one. */
-  | { readonly type: "webview:scroll"; readonly fragment: string | null }
+  /**
+   * Same-document navigation: go to the fragment (its element becomes the target), or to no
+   * fragment; then to `position` when given (going back or forward to an entry that has one).
+   */
+  | { readonly type: "webview:scroll"; readonly fragment: string | null; readonly position?: ScrollPosition }
+  /** The app's answer to a file request: the file's type and bytes, or null when it has none. */
+  | {
+      readonly type: typeof fileMessageType;
+      readonly id: number;
+      readonly file: { readonly type: string; readonly body: ArrayBuffer } | null;
+    }
   /** An allowed script URL runs in the current document. */
   | { readonly type: "webview:run"; readonly url: string }
   /** Another page changed the shared local storage (`key` null: cleared). */

@@ -2,7 +2,7 @@ import type { HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
+import { fileMessageType, leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
 import type { LoadErrorCode } from "./webView";
@@ -120,7 +120,7 @@ export class PageDocuments {
     const kind = type.toLowerCase();
     let html = text;
     if (kind.startsWith("image/") && url !== undefined) {
-      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(dataUrl(kind, response.body))}" alt="" style="max-width:100%">`;
+      html = `<!doctype html><body style="margin:0"><img src="${escapeHtml(dataUrl(kind, response.body, url))}" alt="" style="max-width:100%">`;
     } else if (kind.startsWith("text/") && kind !== "text/html") {
       html = `<!doctype html><body><pre style="white-space:pre-wrap">${escapeHtml(text)}</pre>`;
     }
@@ -141,10 +141,33 @@ export class PageDocuments {
       navigateType: navigateMessageType,
       leavingType: leavingMessageType,
       positionType: positionMessageType,
+      fileType: fileMessageType,
       token: this.tokenSlot,
       appBase: this.options.appBase,
       fragment,
+      refresh: takeRefresh(doc),
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
+}
+
+/**
+ * The page's first `<meta http-equiv="refresh">` ("5; url=next.html", or a delay alone for the
+ * page itself), taken out of the browser's hands: the frame would navigate by itself, which the
+ * app blocks, so the bootstrap asks for it instead and the link decision decides it.
+ */
+export function takeRefresh(doc: Document): { readonly seconds: number; readonly url: string } | null {
+  let found: { seconds: number; url: string } | null = null;
+  for (const meta of doc.querySelectorAll("meta[http-equiv]")) {
+    if ((meta.getAttribute("http-equiv") ?? "").trim().toLowerCase() !== "refresh") continue;
+    meta.setAttribute("data-http-equiv", meta.getAttribute("http-equiv") ?? "");
+    meta.removeAttribute("http-equiv");
+    if (found) continue;
+    const parsed = /^\s*(\d+)(?:\.[\d.]*)?(?:[\s;,]+(?:url\s*=\s*)?(?:"([^"]*)"?|'([^']*)'?|(.*)))?$/is.exec(
+      meta.getAttribute("content") ?? "",
+    );
+    if (!parsed) continue;
+    found = { seconds: Number(parsed[1]), url: (parsed[2] ?? parsed[3] ?? parsed[4] ?? "").trim() };
+  }
+  return found;
 }

@@ -7,8 +7,8 @@ import { embedPageFiles } from "./pageFiles";
 const base = "http://127.0.0.1:4173/";
 const dir = `${base}downloaded_assets/p/`;
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
-const pngData = dataUrl("image/png", png);
-const webpData = dataUrl("image/webp", new Uint8Array([0x52]));
+const pngData = dataUrl("image/png", png, `${dir}picture.png`);
+const webpData = dataUrl("image/webp", new Uint8Array([0x52]), `${dir}picture.webp`);
 
 const textFile = (type: string, text: string): HttpResponse => ({
   status: 200,
@@ -83,7 +83,7 @@ describe("embedPageFiles", () => {
     expect(style?.textContent).toBe(
       `@layer base {\n@supports (display: grid) {\n@media (min-width: 1px) {\nbody { background: url("${pngData}") }\n}\n}\n}\n` +
         `@import "page.css";\n@import 'https://fonts.example/x.css' screen;\n` +
-        `@font-face { font-family: Star; src: url("${dataUrl("font/woff2", new Uint8Array([1, 2]))}") format("woff2"), url(https://fonts.example/star.woff2) }`,
+        `@font-face { font-family: Star; src: url("${dataUrl("font/woff2", new Uint8Array([1, 2]), `${dir}fonts/star.woff2`)}") format("woff2"), url(https://fonts.example/star.woff2) }`,
     );
     expect([...doc.querySelectorAll("link")].map((link) => link.getAttribute("href"))).toEqual([
       "css/base.css",
@@ -99,12 +99,12 @@ describe("embedPageFiles", () => {
         `<video src="clip.mp4"><track src="subs.vtt"></video><audio><source src="gone.mp3"></audio>`,
     );
     const [local, remote] = doc.querySelectorAll("script");
-    expect(local?.getAttribute("src")).toMatch(/^data:text\/javascript;base64,/);
+    expect(local?.getAttribute("src")).toBe(dataUrl("text/javascript", new TextEncoder().encode("document.body.dataset.a = '1';"), `${dir}a.js`));
     expect(decoded(local?.getAttribute("src"))).toBe("document.body.dataset.a = '1';");
     expect(local?.hasAttribute("defer")).toBe(true);
     expect(local?.hasAttribute("integrity")).toBe(false);
     expect(remote?.getAttribute("src")).toBe("https://scripts.example/b.js");
-    expect(doc.querySelector("video")?.getAttribute("src")).toBe(dataUrl("video/mp4", new Uint8Array([7])));
+    expect(doc.querySelector("video")?.getAttribute("src")).toBe(dataUrl("video/mp4", new Uint8Array([7]), `${dir}clip.mp4`));
     expect(decoded(doc.querySelector("track")?.getAttribute("src"))).toBe("WEBVTT");
     expect(doc.querySelector("source")?.getAttribute("src")).toBe("gone.mp3");
   });

@@ -12,7 +12,7 @@ import {
   fileData,
   replaceInCss,
 } from "./embedPictures";
-import { appFileUrl } from "./localAddress";
+import { appFileUrl, documentOf, fragmentOf } from "./localAddress";
 
 /** Style sheets importing each other deeper than this are left at that depth. */
 const MAX_IMPORT_DEPTH = 16;
@@ -27,6 +27,7 @@ export async function embedPageFiles(doc: Document, pageUrl: string, options: Em
     embedClassicScripts(doc, pageUrl, withFiles),
     embedModules(doc, pageUrl, withFiles),
     embedMedia(doc, pageUrl, withFiles),
+    embedSprites(doc, pageUrl, withFiles),
   ]);
   // What is written in needs no fetching ahead; a hint naming an app file would only fail offline.
   for (const link of doc.querySelectorAll("link[rel][href]")) {
@@ -122,6 +123,80 @@ function wrapInConditions(css: string, conditions: string): string {
   }
   if (rest !== "") blocks.push(`@media ${rest}`);
   return blocks.reduceRight((inner, block) => `${block} {\n${inner}\n}`, css);
+}
+
+const svgNamespace = "http://www.w3.org/2000/svg";
+
+/**
+ * `<use>` of an element in one of the app's SVG files (a sprite's icon): a frame without an
+ * origin may not use another document's element, nor one of a data: address. Each sprite's
+ * elements are copied once into one hidden `<svg>` of the page, their ids (and the references
+ * between them) prefixed so they meet none of the page's, and each `<use>` points at its copy.
+ */
+async function embedSprites(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
+  const byFile = new Map<string, Array<{ use: Element; id: string }>>();
+  for (const use of doc.querySelectorAll("use")) {
+    const reference = use.getAttribute("href") ?? use.getAttribute("xlink:href") ?? "";
+    const url = reference.startsWith("#") ? undefined : appFileUrl(reference, pageUrl, options.appBase);
+    const fragment = url === undefined ? undefined : fragmentOf(url);
+    if (url === undefined || !fragment) continue;
+    const file = documentOf(url);
+    byFile.set(file, [...(byFile.get(file) ?? []), { use, id: decodeFragment(fragment) }]);
+  }
+  if (byFile.size === 0) return;
+  const sprites = await Promise.all(
+    [...byFile.keys()].map(async (file) => {
+      const source = await text(options, file);
+      if (source === undefined) return undefined;
+      const sprite = new DOMParser().parseFromString(source, "image/svg+xml");
+      const root = sprite.documentElement;
+      return root.namespaceURI === svgNamespace && root.getElementsByTagName("parsererror").length === 0
+        ? root
+        : undefined;
+    }),
+  );
+  const holder = doc.createElementNS(svgNamespace, "svg");
+  holder.setAttribute("aria-hidden", "true");
+  holder.setAttribute("style", "position:absolute;width:0;height:0;overflow:hidden");
+  const defs = doc.createElementNS(svgNamespace, "defs");
+  holder.append(defs);
+  [...byFile.values()].forEach((uses, index) => {
+    const root = sprites[index];
+    if (!root) return;
+    const prefix = `sprite${index + 1}-`;
+    const ids = new Set<string>();
+    for (const element of root.querySelectorAll("[id]")) ids.add(element.id);
+    const rename = (value: string) =>
+      value
+        .replace(/^#(.+)$/, (whole, id: string) => (ids.has(id) ? `#${prefix}${id}` : whole))
+        .replace(/url\(\s*(["']?)#([^)"']+)\1\s*\)/g, (whole, quote: string, id: string) =>
+          ids.has(id) ? `url(${quote}#${prefix}${id}${quote})` : whole,
+        );
+    for (const element of root.querySelectorAll("*")) {
+      for (const attribute of [...element.attributes]) {
+        const value = attribute.name === "id" ? `${prefix}${attribute.value}` : rename(attribute.value);
+        if (value !== attribute.value) element.setAttribute(attribute.name, value);
+      }
+    }
+    for (const child of root.children) {
+      const name = child.localName;
+      if (name !== "script" && name !== "style" && name !== "title") defs.append(doc.importNode(child, true));
+    }
+    for (const { use, id } of uses) {
+      if (!ids.has(id)) continue;
+      use.removeAttribute("xlink:href");
+      use.setAttribute("href", `#${prefix}${id}`);
+    }
+  });
+  if (defs.childElementCount > 0) doc.body.prepend(holder);
+}
+
+function decodeFragment(fragment: string): string {
+  try {
+    return decodeURIComponent(fragment);
+  } catch {
+    return fragment;
+  }
 }
 
 const isModule = (script: Element) => (script.getAttribute("type") ?? "").trim().toLowerCase() === "module";

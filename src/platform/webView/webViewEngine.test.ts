@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import type { HttpClient, HttpResponse } from "../http";
+import { dataUrl } from "./embedPictures";
 import type { FrameCommand } from "./frameMessages";
 import { PageDocuments } from "./pageDocuments";
 import type { NavigationDecision, NavigationRequest } from "./webView";
@@ -112,7 +113,7 @@ describe("WebViewEngine loading", () => {
     });
     await engine.loadAsset(path);
     const doc = new DOMParser().parseFromString(shown[0]!.html, "text/html");
-    expect(doc.querySelector("img")?.getAttribute("src")).toBe("data:image/png;base64,AQID");
+    expect(doc.querySelector("img")?.getAttribute("src")).toBe(dataUrl("image/png", new Uint8Array([1, 2, 3]), `${base}downloaded_assets/p/picture.png`));
     expect(fetched).toEqual([base + path, ...(path === page ? [`${base}downloaded_assets/p/picture.png`] : [])]);
   });
 });
@@ -420,6 +421,6 @@ describe("PageDocuments and the app's own start page", () => {
     };
     expect(await scriptOf(`${base}index.html`)).toBe("assets/app.js");
     expect(await scriptOf("file:///index.html#top")).toBe("assets/app.js");
-    expect(await scriptOf(`file:///${page}`)).toMatch(/^data:text\/javascript;base64,/);
+    expect(await scriptOf(`file:///${page}`)).toBe(dataUrl("text/javascript", new TextEncoder().encode("1"), `${base}downloaded_assets/p/assets/app.js`));
   });
 });

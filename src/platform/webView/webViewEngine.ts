@@ -151,7 +151,10 @@ export class WebViewEngine implements WebViewController {
     const fragment = fragmentOf(address);
     if (this.shown?.document === documentOf(address) && (!push || fragment !== undefined)) {
       if (entry) this.history.push(address);
-      this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null });
+      // The entry gets the positions reported from now on; going back to one shows its place.
+      this.shownEntry = this.history.currentIndex;
+      const position = push ? undefined : this.history.position;
+      this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null, ...(position ? { position } : {}) });
       return;
     }
     const fetched = await this.documents.load(address, request.signal);
