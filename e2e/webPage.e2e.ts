@@ -267,7 +267,8 @@ test.describe("a hostile content page", () => {
     await webView(page).getByRole("button", { name: "Send a navigation request" }).click();
     await expect(topRoute(page)).toHaveAttribute("data-route", moon);
     expect(await routes(page)).toEqual([dashboard, gettingStarted, moon]);
-    expect(remote).toEqual([]);
+    // Its remote picture loads, as in a web view; no remote page, fetch or navigation does.
+    expect(new Set(remote)).toEqual(new Set(["https://evil.example/pixel.png"]));
     expect(popups).toEqual([]);
     expect(app.errors.filter((e) => !expectedErrors.test(e))).toEqual([]);
   });

@@ -5,7 +5,13 @@ import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
-import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
+import {
+  excludedFromOffline,
+  type ManifestEntry,
+  offlineManifest,
+  SHELL_FILE,
+  sha256Integrity,
+} from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
 import { unusedFontFaces } from "./unusedFontFaces.ts";
@@ -31,6 +37,9 @@ const largestFile = 16 * 1024 * 1024;
 
 export async function installableApp(options: InstallableAppOptions): Promise<PluginOption[]> {
   const config = await loadAppConfig(options.configModule);
+  const exclusions = config.offlineExclude ?? [];
+  const allContent = contentFiles(options.contentDir);
+  const kept = allContent.filter((path) => !excludedFromOffline(path, exclusions));
   let outDir = "";
   return [
     {
@@ -54,8 +63,9 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       // The icons are drawn into the build (below), so the worker finds them with the rest of it.
       includeManifestIcons: false,
       injectManifest: {
-        globPatterns: [shellFiles, ...contentFiles(options.contentDir).map(literalGlob)],
+        globPatterns: [shellFiles, ...kept.map(literalGlob)],
         globIgnores: [
+          ...allContent.filter((path) => !kept.includes(path)).map(literalGlob),
           // The large install icons are read by the browser when the app is installed, online.
           ...appIcons.filter((icon) => icon.size > 192).map((icon) => literalGlob(icon.fileName)),
           // The Android and iOS assembly runs only inside a device's shell, which has the files.
@@ -63,19 +73,43 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
         ],
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
-          async (entries) => ({
-            manifest: offlineManifest(
+          async (entries) => {
+            const manifest = offlineManifest(
               withoutUnusedFaces(entries, outDir),
               formatChosenPictures(config),
               await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
-            ),
-            warnings: [],
-          }),
+            );
+            console.log(offlineReport(manifest, allContent.length - kept.length));
+            return { manifest, warnings: [] };
+          },
         ],
       },
     }),
     appIconFiles(options.contentDir, config),
   ];
+}
+
+/**
+ * What the offline copy keeps, for the publisher: the total, then each folder of the content's
+ * pages (the app's own files together), largest first.
+ */
+export function offlineReport(entries: readonly ManifestEntry[], leftOut: number): string {
+  const groups = new Map<string, { files: number; bytes: number }>();
+  let bytes = 0;
+  for (const entry of entries) {
+    const size = entry.size ?? 0;
+    bytes += size;
+    const parts = entry.url.split("/");
+    const group = parts[0] === "downloaded_assets" && parts.length > 2 ? `${parts[0]}/${parts[1]}/` : "the app";
+    const sum = groups.get(group) ?? { files: 0, bytes: 0 };
+    groups.set(group, { files: sum.files + 1, bytes: sum.bytes + size });
+  }
+  const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+  const lines = [...groups]
+    .sort(([, a], [, b]) => b.bytes - a.bytes)
+    .map(([group, sum]) => `  ${kib(sum.bytes).padStart(12)}  ${String(sum.files).padStart(4)} files  ${group}`);
+  const excluded = leftOut > 0 ? `; ${leftOut} content files left out by offlineExclude` : "";
+  return [`Kept for offline use: ${entries.length} files, ${kib(bytes)}${excluded}`, ...lines].join("\n");
 }
 
 /** The entries less the text faces that nothing the build draws needs (unusedFontFaces). */

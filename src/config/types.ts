@@ -288,4 +288,10 @@ export interface AppConfig {
   readonly projectId: string;
   /** Read by no operation; true. */
   readonly secondReservedFlag: boolean;
+  /**
+   * Files of the content folder the offline copy leaves out (a tool's unused themes, source maps,
+   * sources): each a path relative to the content folder, a folder when it ends in "/", with "*"
+   * standing for any part of one name. They still load with a network.
+   */
+  readonly offlineExclude?: readonly string[];
 }

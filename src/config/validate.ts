@@ -1,4 +1,5 @@
 import { SPLASH_ROUTE } from "../navigation/routes";
+import { excludedFromOffline, offlineExclusionProblem } from "../serviceWorker/offlineRules";
 import { assetPathProblem } from "./assetPath";
 import { pageIcons } from "./configuredIcons";
 import { isKnownMaterialIcon } from "./materialIcons";
@@ -195,6 +196,18 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   }
 
   checkTheme("The app theme", config.theme, error);
+  const exclusions = config.offlineExclude ?? [];
+  for (const pattern of exclusions) {
+    const problem = offlineExclusionProblem(pattern);
+    if (problem !== undefined)
+      error(
+        `The offline exclusion "${pattern}" ${problem}; give a path inside the content folder, such as "downloaded_assets/page/unused/".`,
+      );
+  }
+  for (const { page } of config.pages) {
+    if (page.kind === "WebPageConfig" && excludedFromOffline(page.assetPath, exclusions))
+      warning(`Web page "${page.route}" is left out of the offline copy by an offline exclusion; it shows only online.`);
+  }
   return problems;
 }
 

@@ -45,3 +45,31 @@ export async function sha256Integrity(bytes: ArrayBuffer | Uint8Array): Promise<
   for (const byte of digest) binary += String.fromCharCode(byte);
   return `sha256-${btoa(binary)}`;
 }
+
+/**
+ * What is wrong with an offline exclusion, or undefined: each is a path relative to the content
+ * folder ("downloaded_assets/map/leaflet/*.map", "downloaded_assets/slides/reveal/theme/").
+ */
+export function offlineExclusionProblem(pattern: string): string | undefined {
+  if (pattern.trim() === "") return "is empty";
+  if (pattern.startsWith("/")) return 'begins with "/"';
+  if (pattern.includes("\\")) return 'holds a "\\"';
+  const names = pattern.replace(/\/$/, "").split("/");
+  if (names.some((name) => name === "" || name === "." || name === "..")) return "holds an empty, \".\" or \"..\" name";
+  return undefined;
+}
+
+/** Whether the offline copy leaves out `path` (relative to the content folder) by these exclusions. */
+export function excludedFromOffline(path: string, exclusions: readonly string[]): boolean {
+  return exclusions.some((pattern) => {
+    if (offlineExclusionProblem(pattern) !== undefined) return false;
+    const folder = pattern.endsWith("/");
+    const names = pattern.replace(/\/$/, "").split("/");
+    const parts = path.split("/");
+    if (folder ? parts.length <= names.length : parts.length !== names.length) return false;
+    return names.every((name, index) => {
+      const escaped = name.replace(/[.+?^${}()|[\]\\]/g, "\\$&").replace(/\*/g, "[^/]*");
+      return new RegExp(`^${escaped}$`).test(parts[index] ?? "");
+    });
+  });
+}
