@@ -4,4 +4,6 @@ export const builds = [
   { name: "zorvik", app: "zorvik", env: {} },
   { name: "zorvik-preview", app: "zorvik", env: { PREVIEW: "1" } },
   { name: "tidewater", app: "tidewater", env: {} },
+  // Pages made by common page-making tools (scripts/tool-pages.mjs writes their files).
+  { name: "folio", app: "folio", env: {} },
 ];

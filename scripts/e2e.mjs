@@ -5,6 +5,7 @@ import { builds } from "../e2e/builds.mjs";
 import { ensureChromium } from "./chromium.mjs";
 
 const chromium = ensureChromium();
+execSync("node scripts/tool-pages.mjs", { stdio: "inherit" });
 for (const build of builds) {
   execSync("npx vite build --logLevel warn", {
     stdio: "inherit",

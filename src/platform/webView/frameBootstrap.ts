@@ -106,6 +106,16 @@ export function frameBootstrap(options: BootstrapOptions): void {
     true,
   );
 
+  // A script's link that is not in the document (made and clicked at once) is followed without
+  // its click reaching the window.
+  const nativeClick = HTMLElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
+    if (this.isConnected) return nativeClick.call(this);
+    const followed = this.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    const href = this.getAttribute("href");
+    if (followed && href !== null) send(address(href));
+  };
+
   const formAddress = (form: HTMLFormElement, submitter: HTMLElement | null): string | undefined => {
     const method = (submitter?.getAttribute("formmethod") ?? form.getAttribute("method") ?? "get").toLowerCase();
     if (method === "dialog") return undefined;
@@ -270,36 +280,17 @@ export function frameBootstrap(options: BootstrapOptions): void {
           }
         })
       : text;
-  const styleProto = Object.getPrototypeOf(getComputedStyle(document.documentElement)) as object;
-  const styleNames = [
-    "background",
-    "backgroundImage",
-    "background-image",
-    "borderImage",
-    "borderImageSource",
-    "border-image-source",
-    "content",
-    "cursor",
-    "listStyleImage",
-    "list-style-image",
-    "maskImage",
-    "mask-image",
-    "webkitMaskImage",
-    "cssText",
-  ];
-  for (const name of styleNames) {
-    let owner: object | null = styleProto;
-    while (owner && !Object.getOwnPropertyDescriptor(owner, name)) owner = Object.getPrototypeOf(owner);
-    const descriptor = owner && Object.getOwnPropertyDescriptor(owner, name);
-    const get = descriptor?.get;
-    if (!owner || !descriptor || !get) continue;
-    Object.defineProperty(owner, name, {
-      ...descriptor,
-      get(this: CSSStyleDeclaration) {
-        return sourceOf(get.call(this));
+  const nativeComputedStyle = window.getComputedStyle.bind(window);
+  window.getComputedStyle = (element: Element, pseudo?: string | null) => {
+    const style = nativeComputedStyle(element, pseudo);
+    return new Proxy(style, {
+      get(target, key) {
+        const value = Reflect.get(target, key, target) as unknown;
+        if (typeof value === "function") return value.bind(target);
+        return typeof value === "string" ? sourceOf(value) : value;
       },
     });
-  }
+  };
   const getPropertyValue = CSSStyleDeclaration.prototype.getPropertyValue;
   CSSStyleDeclaration.prototype.getPropertyValue = function (this: CSSStyleDeclaration, property: string) {
     return sourceOf(getPropertyValue.call(this, property));

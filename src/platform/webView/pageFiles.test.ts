@@ -99,12 +99,16 @@ describe("embedPageFiles", () => {
         `<video src="clip.mp4"><track src="subs.vtt"></video><audio><source src="gone.mp3"></audio>`,
     );
     const [local, remote] = doc.querySelectorAll("script");
-    expect(local?.getAttribute("src")).toBe(dataUrl("text/javascript", new TextEncoder().encode("document.body.dataset.a = '1';"), `${dir}a.js`));
+    expect(local?.getAttribute("src")).toBe(
+      dataUrl("text/javascript", new TextEncoder().encode("document.body.dataset.a = '1';"), `${dir}a.js`),
+    );
     expect(decoded(local?.getAttribute("src"))).toBe("document.body.dataset.a = '1';");
     expect(local?.hasAttribute("defer")).toBe(true);
     expect(local?.hasAttribute("integrity")).toBe(false);
     expect(remote?.getAttribute("src")).toBe("https://scripts.example/b.js");
-    expect(doc.querySelector("video")?.getAttribute("src")).toBe(dataUrl("video/mp4", new Uint8Array([7]), `${dir}clip.mp4`));
+    expect(doc.querySelector("video")?.getAttribute("src")).toBe(
+      dataUrl("video/mp4", new Uint8Array([7]), `${dir}clip.mp4`),
+    );
     expect(decoded(doc.querySelector("track")?.getAttribute("src"))).toBe("WEBVTT");
     expect(doc.querySelector("source")?.getAttribute("src")).toBe("gone.mp3");
   });

@@ -113,7 +113,9 @@ describe("WebViewEngine loading", () => {
     });
     await engine.loadAsset(path);
     const doc = new DOMParser().parseFromString(shown[0]!.html, "text/html");
-    expect(doc.querySelector("img")?.getAttribute("src")).toBe(dataUrl("image/png", new Uint8Array([1, 2, 3]), `${base}downloaded_assets/p/picture.png`));
+    expect(doc.querySelector("img")?.getAttribute("src")).toBe(
+      dataUrl("image/png", new Uint8Array([1, 2, 3]), `${base}downloaded_assets/p/picture.png`),
+    );
     expect(fetched).toEqual([base + path, ...(path === page ? [`${base}downloaded_assets/p/picture.png`] : [])]);
   });
 });
@@ -421,6 +423,8 @@ describe("PageDocuments and the app's own start page", () => {
     };
     expect(await scriptOf(`${base}index.html`)).toBe("assets/app.js");
     expect(await scriptOf("file:///index.html#top")).toBe("assets/app.js");
-    expect(await scriptOf(`file:///${page}`)).toBe(dataUrl("text/javascript", new TextEncoder().encode("1"), `${base}downloaded_assets/p/assets/app.js`));
+    expect(await scriptOf(`file:///${page}`)).toBe(
+      dataUrl("text/javascript", new TextEncoder().encode("1"), `${base}downloaded_assets/p/assets/app.js`),
+    );
   });
 });

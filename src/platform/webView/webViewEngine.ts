@@ -153,7 +153,9 @@ export class WebViewEngine implements WebViewController {
       if (entry) this.history.push(address);
       // The entry gets the positions reported from now on; going back to one shows its place.
       this.shownEntry = this.history.currentIndex;
-      const position = push ? undefined : this.history.position;
+      // Back or forward to an entry with a fragment goes to the fragment, as browsers do; to one
+      // without, to where the reader left it.
+      const position = push || fragment !== undefined ? undefined : this.history.position;
       this.options.view.send({ type: "webview:scroll", fragment: fragment ?? null, ...(position ? { position } : {}) });
       return;
     }
