@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { InterstitialAd } from "./adSdk";
+import type { InterstitialAd } from "./index";
 
 // The plugin as its native side behaves: calls recorded, events sent by the test.
 const plugin = vi.hoisted(() => {
@@ -37,7 +37,7 @@ vi.mock("@capacitor-community/admob", async (original) => ({
   AdMob: plugin.AdMob,
 }));
 
-const { createAdMobSdk } = await import("./adSdk.admob");
+const { createAdMobSdk } = await import("./device");
 
 function makeSdk() {
   return createAdMobSdk({ appId: "ca-app-pub-3940256099942544~3347511713", document, window });

@@ -5,7 +5,7 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { AdError, AdSdk, BannerAd, InterstitialAd, NativeAd, ResponseInfo, ViewAd, ViewAdListener } from "./adSdk";
+import type { AdError, AdSdk, BannerAd, InterstitialAd, NativeAd, ResponseInfo, ViewAd, ViewAdListener } from "./index";
 
 // The mobile ads SDK on a device, through the community AdMob plugin. The plugin holds one banner
 // view, laid over the web view at the bottom of the screen, and one interstitial at a time; it has

@@ -8,7 +8,7 @@ import type {
   ResponseInfo,
   ViewAd,
   ViewAdListener,
-} from "./adSdk";
+} from "./index";
 
 /** One load request the fake has received; the test answers it. */
 export interface FakeAdLoad {

@@ -1,5 +1,5 @@
 // The mobile ads SDK as the app needs it. On a device the native SDK implements it; in a browser
-// the test-ad network (testAdNetwork.ts) draws clearly labelled test ads in the page. Callbacks
+// the test-ad network (web.ts) draws clearly labelled test ads in the page. Callbacks
 // always come back later on the event loop, never from inside the call that caused them.
 export interface AdapterStatus {
   readonly name: string;

@@ -1,8 +1,8 @@
-import { parseColorText } from "../config/colorText";
-import { cssColor } from "../config/theme";
-import type { NativeAdOptions } from "./adSdk";
-import type { NativeAdFactory } from "./testAdNetwork";
+import { parseColorText } from "../../config/colorText";
+import { cssColor } from "../../config/theme";
+import type { NativeAdOptions } from "./index";
 import { element, testAdBadge } from "./testAdViews";
+import type { NativeAdFactory } from "./web";
 
 /** Applies one entry of the options map ("fontSize", "color", "backgroundColor") to a node. */
 export function applyNativeAdStyle(node: HTMLElement, options: NativeAdOptions, key: string): void {

@@ -1,7 +1,7 @@
 // The test-ad network's drawings. Every test ad carries a visible "Test ad" badge, so it can never
 // be taken for a real ad.
 import "./testAds.css";
-import type { AdSize } from "./adSdk";
+import type { AdSize } from "./index";
 
 /** The assets of a native ad, as the network hands them to the native ad factory. */
 export interface NativeAdAssets {

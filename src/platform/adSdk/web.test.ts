@@ -1,14 +1,9 @@
 // @vitest-environment happy-dom
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bannerAdSize, defaultAdRequest, type InterstitialAd } from "./adSdk";
-import { applyNativeAdStyle, corvaneNativeAdFactory } from "./nativeAdFactory.web";
-import {
-  createTestAdNetwork,
-  defaultTestAdSettings,
-  parseTestAdSettings,
-  type TestAdNetworkSettings,
-} from "./testAdNetwork";
+import { bannerAdSize, defaultAdRequest, type InterstitialAd } from "./index";
+import { applyNativeAdStyle, corvaneNativeAdFactory } from "./nativeAdFactory";
+import { createTestAdNetwork, defaultTestAdSettings, parseTestAdSettings, type TestAdNetworkSettings } from "./web";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

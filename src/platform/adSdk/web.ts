@@ -9,7 +9,7 @@ import type {
   ResponseInfo,
   ViewAd,
   ViewAdListener,
-} from "./adSdk";
+} from "./index";
 import { drawBannerTestAd, drawInterstitialTestAd, type NativeAdAssets, testNativeAdAssets } from "./testAdViews";
 
 export type TestAdOutcome = "fill" | "fail" | "never";

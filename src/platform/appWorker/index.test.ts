@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
+import { createFakeClock } from "../clock/fake";
+import { createRecordingSink } from "../debugLog/fake";
+import { createFakeLifecycle } from "../lifecycle/fake";
 import {
   offlineMessages,
   startAppWorker,
   UPDATE_CHECK_INTERVAL,
   type WorkerContainer,
   type WorkerRegistration,
-} from "./appWorker";
-import { createRecordingSink } from "./debugLog";
-import { createFakeClock } from "./fakeClock";
-import { createFakeLifecycle } from "./lifecycle";
+} from "./index";
 
 function fakeWorker() {
   const listeners: Array<() => void> = [];

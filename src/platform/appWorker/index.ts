@@ -1,9 +1,8 @@
 // The service worker that keeps the app's files for offline use (built by scripts/installableApp.ts).
 // A new version is fetched and installed in the background and waits: the browser switches to it
 // when the app next starts with no window of it open, so a page never changes under a reader.
-import { APP_WORKER_FILE } from "./appWorkerFile";
-import type { Clock } from "./clock";
-import type { Lifecycle } from "./lifecycle";
+import type { Clock } from "../clock";
+import type { Lifecycle } from "../lifecycle";
 
 /** The parts of the browser's service worker container the app uses. */
 export interface WorkerContainer {
@@ -81,28 +80,5 @@ export async function startAppWorker(options: AppWorkerOptions): Promise<void> {
     if (state !== "resumed" || options.clock.now() - lastCheck < UPDATE_CHECK_INTERVAL) return;
     lastCheck = options.clock.now();
     registration.update().catch((error: unknown) => log(`Update check failed: ${String(error)}`));
-  });
-}
-
-/** The browser's worker for this app, served beside the app's page. */
-export function startWebAppWorker(options: {
-  readonly window: Window;
-  readonly lifecycle: Lifecycle;
-  readonly clock: Pick<Clock, "now">;
-  readonly log: (text: string) => void;
-}): Promise<void> {
-  const win = options.window;
-  const base = new URL(import.meta.env.BASE_URL, win.location.href).href;
-  return startAppWorker({
-    container: win.isSecureContext && "serviceWorker" in win.navigator ? win.navigator.serviceWorker : undefined,
-    scriptUrl: new URL(APP_WORKER_FILE, base).href,
-    scope: base,
-    loaded:
-      win.document.readyState === "complete"
-        ? Promise.resolve()
-        : new Promise((resolve) => win.addEventListener("load", () => resolve(), { once: true })),
-    lifecycle: options.lifecycle,
-    clock: options.clock,
-    log: options.log,
   });
 }

@@ -1,4 +1,4 @@
-import type { Clock, TimerHandle } from "./clock";
+import type { Clock, TimerHandle } from "./index";
 
 /** A manual clock for tests: time moves only through advance(). */
 export function createFakeClock(start = 1_700_000_000_000, randoms: number[] = []) {

@@ -13,17 +13,6 @@ export interface Clock {
 // Browsers fire a timer at once when its delay exceeds a signed 32-bit millisecond count.
 export const MAX_TIMER_DELAY = 2 ** 31 - 1;
 
-export function createWebClock(): Clock {
-  return {
-    now: () => Date.now(),
-    setTimeout: (callback, ms) => ({
-      id: globalThis.setTimeout(callback, Math.min(ms, MAX_TIMER_DELAY)) as unknown as number,
-    }),
-    clearTimeout: (handle) => globalThis.clearTimeout(handle.id),
-    random: () => Math.random(),
-  };
-}
-
 /** Uniform whole number in [min, max] inclusive. */
 export function randomInt(clock: Pick<Clock, "random">, min: number, max: number): number {
   return min + Math.floor(clock.random() * (max - min + 1));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type Clock, MAX_TIMER_DELAY } from "./clock";
-import { createFakeClock } from "./fakeClock";
+import { createFakeClock } from "./fake";
+import { type Clock, MAX_TIMER_DELAY } from "./index";
 import { TimerSlot } from "./timerSlot";
 
 const day = 24 * 60 * 60 * 1000;

@@ -1,4 +1,4 @@
-import { type Clock, MAX_TIMER_DELAY, type TimerHandle } from "./clock";
+import { type Clock, MAX_TIMER_DELAY, type TimerHandle } from "./index";
 
 /**
  * Holds at most one pending timer: arming cancels the pending one first. A delay longer than the

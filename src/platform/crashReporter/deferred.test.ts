@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { createRecordingCrashReporter } from "./crashReporter";
-import { createRecordingSink } from "./debugLog";
-import { createDeferredCrashReporter } from "./deferredCrashReporter";
+import { createRecordingSink } from "../debugLog/fake";
+import { createDeferredCrashReporter } from "./deferred";
+import { createRecordingCrashReporter } from "./fake";
 
 function setup(appFirst: boolean, loads: "yes" | "no" = "yes") {
   const client = createRecordingCrashReporter();

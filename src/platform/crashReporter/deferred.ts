@@ -1,4 +1,4 @@
-import type { Breadcrumb, CrashReporter, CrashReporterOptions } from "./crashReporter";
+import type { Breadcrumb, CrashReporter, CrashReporterOptions } from "./index";
 
 export interface DeferredCrashReporterOptions {
   /** Loads the reporter's client (its script). */

@@ -1,6 +1,6 @@
 import * as CapacitorSentry from "@sentry/capacitor";
 import { init as reactInit, type Breadcrumb as SentryBreadcrumb } from "@sentry/react";
-import type { CrashReporter } from "./crashReporter";
+import type { CrashReporter } from "./index";
 
 // The app's guarded zone reports uncaught errors itself, so the SDK's own global handlers and its
 // timer and listener wrappers stay out, as in the browser: each error is reported once.

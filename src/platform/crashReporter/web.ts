@@ -15,7 +15,7 @@ import {
   setTag,
   setUser,
 } from "@sentry/react";
-import type { CrashReporter } from "./crashReporter";
+import type { CrashReporter } from "./index";
 
 const offlineTransport = makeBrowserOfflineTransport(makeFetchTransport);
 
@@ -49,7 +49,7 @@ export function createWebCrashReporter(): CrashReporter {
       client.init();
       options.appRunner();
       // Loaded after the start, in a chunk of their own, so that reporting starts with the least.
-      import("./crashReporterExtras.web")
+      import("./webExtras")
         .then(({ laterIntegrations }) => {
           for (const integration of laterIntegrations()) client.addIntegration(integration);
         })

@@ -1,6 +1,3 @@
-import { Capacitor } from "@capacitor/core";
-import { Device } from "@capacitor/device";
-
 export type PlatformKind = "android" | "ios" | "web";
 
 export interface AndroidDeviceInfo {
@@ -12,20 +9,6 @@ export interface DeviceInfo {
   readonly platform: PlatformKind;
   /** Android only: queries the platform's device information. */
   queryAndroidInfo(): Promise<AndroidDeviceInfo>;
-}
-
-export function createCapacitorDeviceInfo(): DeviceInfo {
-  const platform = Capacitor.getPlatform() as PlatformKind;
-  return {
-    platform,
-    async queryAndroidInfo() {
-      const info = await Device.getInfo();
-      if (info.platform !== "android" || info.androidSDKVersion === undefined) {
-        throw new Error("Android device information is not available on this platform.");
-      }
-      return { sdkInt: info.androidSDKVersion };
-    },
-  };
 }
 
 /** Fetches the Android device information on first use and keeps it. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createWebHistory } from "./history";
+import { createWebHistory } from "./web";
 
 function fakeWindow(navigation: unknown) {
   const moves: string[] = [];

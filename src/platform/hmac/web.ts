@@ -1,8 +1,4 @@
-// Message authentication for the telemetry service's signed events.
-export interface Hmac {
-  /** HMAC-SHA1 (RFC 2104) of `data` under `key`: the 20-byte digest. */
-  sha1(key: Uint8Array, data: Uint8Array): Promise<Uint8Array>;
-}
+import type { Hmac } from "./index";
 
 /** Web Crypto's HMAC; the same `SubtleCrypto` exists in browsers, web views and Node 20. */
 export function createWebHmac(subtle: SubtleCrypto = globalThis.crypto.subtle): Hmac {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { AnswerTooLargeError, createWebHttpClient, type HttpClient, redirectOrigin } from "./http";
-import { inflatedBody } from "./http.testkit";
+import { AnswerTooLargeError, type HttpClient, redirectOrigin } from "./index";
+import { inflatedBody } from "./testkit";
+import { createWebHttpClient } from "./web";
 
 /** A body that streams `chunk` until it is cancelled, counting the chunks read from it. */
 function endlessBody(chunk: Uint8Array) {

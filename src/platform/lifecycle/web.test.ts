@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createWebLifecycle, type LifecycleState } from "./lifecycle";
+import type { LifecycleState } from "./index";
+import { createWebLifecycle } from "./web";
 
 describe("web lifecycle", () => {
   it("is paused while the page is hidden and resumed when it is shown", () => {

@@ -1,11 +1,5 @@
 import { Preferences as CapacitorPreferences } from "@capacitor/preferences";
-
-// The app's key-value preferences. Values are stored as JSON text, so a boolean stays a boolean.
-export interface Preferences {
-  /** The stored value, or undefined when the key is absent. */
-  get(key: string): Promise<unknown>;
-  set(key: string, value: unknown): Promise<void>;
-}
+import type { Preferences } from "./index";
 
 /** Capacitor preferences: native storage on a device, localStorage in a browser. */
 export function createCapacitorPreferences(): Preferences {
@@ -21,16 +15,6 @@ export function createCapacitorPreferences(): Preferences {
     },
     async set(key, value) {
       await CapacitorPreferences.set({ key, value: JSON.stringify(value) });
-    },
-  };
-}
-
-export function createMemoryPreferences(initial: Record<string, unknown> = {}): Preferences {
-  const values = new Map(Object.entries(initial));
-  return {
-    get: async (key) => values.get(key),
-    set: async (key, value) => {
-      values.set(key, value);
     },
   };
 }

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { createAndroidInfoHolder } from "./device";
-import { requestTrackingAuthorization } from "./tracking";
+import { requestTrackingAuthorization } from "./index";
 
 describe("requestTrackingAuthorization", () => {
   it.each([
@@ -21,15 +20,5 @@ describe("requestTrackingAuthorization", () => {
     const request = vi.fn(async () => 3);
     await expect(requestTrackingAuthorization(platform, { request })).resolves.toBe("notSupported");
     expect(request).not.toHaveBeenCalled();
-  });
-});
-
-describe("Android device information", () => {
-  it("is queried once and kept", async () => {
-    const queryAndroidInfo = vi.fn(async () => ({ sdkInt: 20 }));
-    const holder = createAndroidInfoHolder({ platform: "android", queryAndroidInfo });
-    expect(await holder.get()).toEqual({ sdkInt: 20 });
-    expect(await holder.get()).toEqual({ sdkInt: 20 });
-    expect(queryAndroidInfo).toHaveBeenCalledTimes(1);
   });
 });

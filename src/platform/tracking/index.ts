@@ -1,4 +1,4 @@
-import type { PlatformKind } from "./device";
+import type { PlatformKind } from "../device";
 
 export const trackingStatuses = ["notDetermined", "restricted", "denied", "authorized", "notSupported"] as const;
 export type TrackingStatus = (typeof trackingStatuses)[number];
@@ -21,15 +21,4 @@ export async function requestTrackingAuthorization(
 ): Promise<TrackingStatus> {
   if (platform !== "ios") return "notSupported";
   return trackingStatusOf(await prompt.request());
-}
-
-/** The iOS prompt through the tracking-transparency plugin. */
-export async function createNativeTrackingPrompt(): Promise<TrackingPrompt> {
-  const { AppTrackingTransparency } = await import("capacitor-plugin-app-tracking-transparency");
-  return {
-    async request() {
-      const { status } = await AppTrackingTransparency.requestPermission();
-      return trackingStatuses.indexOf(status);
-    },
-  };
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createRecordingSink } from "./debugLog";
-import { createFakeClock } from "./fakeClock";
+import { createFakeClock } from "../clock/fake";
+import { createRecordingSink } from "../debugLog/fake";
 import { LAUNCH_INTERVAL_MS, throttleLaunches } from "./openExternal";
 
 describe("launches of outside apps", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { createOpenExternal } from "./openExternal";
-import { createWebUrlLauncher } from "./urlLauncher";
+import { createWebUrlLauncher } from "./web";
 
 describe("openExternal in a browser", () => {
   function setup() {

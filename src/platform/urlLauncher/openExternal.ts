@@ -1,5 +1,5 @@
-import type { Clock } from "./clock";
-import type { UrlLauncher } from "./urlLauncher";
+import type { Clock } from "../clock";
+import type { UrlLauncher } from "./index";
 
 export type OpenExternal = (url: string) => Promise<void>;
 
