@@ -13,8 +13,8 @@ import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createDeviceSystemBars } from "../platform/systemBars/device";
 import { createNativeTrackingPrompt } from "../platform/tracking/device";
 import { createNativeUrlLauncher } from "../platform/urlLauncher/device";
-import { createAppWebView } from "./appWebView";
 import type { Platform } from "./platform";
+import { createAppWebView } from "./webPlatform";
 
 export type DeviceKind = "android" | "ios";
 

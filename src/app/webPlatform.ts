@@ -16,7 +16,8 @@ import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createWebSystemBars } from "../platform/systemBars/web";
 import { createWebTrackingPrompt } from "../platform/tracking/web";
 import { createWebUrlLauncher } from "../platform/urlLauncher/web";
-import { createAppWebView } from "./appWebView";
+import { createLazyWebView } from "../platform/webView/lazyWebView";
+import type { WebViewComponent } from "../platform/webView/webView";
 import type { Platform } from "./platform";
 
 /**
@@ -49,6 +50,16 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     webView: createAppWebView(),
     console: { log: (text: string) => console.log(text) },
   };
+}
+
+/** The web view of the app's HTML pages, in a browser and in a device shell alike. */
+export function createAppWebView(): WebViewComponent {
+  // Its own chunk, fetched once the dashboard has settled or a page opens.
+  return createLazyWebView(() =>
+    import("../platform/webView/FrameWebView").then(({ createBrowserFrameWebView }) =>
+      createBrowserFrameWebView(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
+    ),
+  );
 }
 
 /** Runs `run` once the page has painted its first content (or after three seconds without it). */
