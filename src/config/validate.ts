@@ -206,7 +206,9 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   }
   for (const { page } of config.pages) {
     if (page.kind === "WebPageConfig" && excludedFromOffline(page.assetPath, exclusions))
-      warning(`Web page "${page.route}" is left out of the offline copy by an offline exclusion; it shows only online.`);
+      warning(
+        `Web page "${page.route}" is left out of the offline copy by an offline exclusion; it shows only online.`,
+      );
   }
   return problems;
 }

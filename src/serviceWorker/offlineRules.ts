@@ -55,7 +55,7 @@ export function offlineExclusionProblem(pattern: string): string | undefined {
   if (pattern.startsWith("/")) return 'begins with "/"';
   if (pattern.includes("\\")) return 'holds a "\\"';
   const names = pattern.replace(/\/$/, "").split("/");
-  if (names.some((name) => name === "" || name === "." || name === "..")) return "holds an empty, \".\" or \"..\" name";
+  if (names.some((name) => name === "" || name === "." || name === "..")) return 'holds an empty, "." or ".." name';
   return undefined;
 }
 

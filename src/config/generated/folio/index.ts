@@ -3,7 +3,6 @@
 import { createTheme } from "../../theme";
 import type {
   AboutPageConfig,
-  AppBarActionConfig,
   AppConfig,
   DashboardPageConfig,
   IconGlyph,
@@ -102,9 +101,7 @@ const home: DashboardPageConfig = {
   dashboardFlag: true,
   headerExtent: 56.0,
   dashboardFlags: [false, false, false],
-  items: [
-    ...tiles.map(([page]) => ({ sourceRoute: page.route, key: homeRoute })),
-  ],
+  items: [...tiles.map(([page]) => ({ sourceRoute: page.route, key: homeRoute }))],
   columnCount: 2,
   nativePlacements: { placements: [] },
 };
