@@ -22,6 +22,13 @@ test("script navigations go through the link decision, and launch only on a tap"
     await expect(heading()).toHaveText("Script navigations");
   }
 
+  // A script's link to a page of the app opens it on top; to a web address, it launches on the tap.
+  await tap("Notes by a script's link");
+  await expect(topRoute(page)).toHaveAttribute("data-route", "/notes");
+  await appBack(app);
+  await tap("Web address by a script's link");
+  await expect.poll(() => launched).toEqual(["https://web.example/tapped"]);
+
   // A page's refresh needs no tap to open a page of the app; to launch, it would.
   await topRoute(page).frameLocator("iframe").getByRole("link", { name: "Refresh to the notes" }).click();
   await expect(topRoute(page)).toHaveAttribute("data-route", "/notes");
@@ -34,5 +41,5 @@ test("script navigations go through the link decision, and launch only on a tap"
   await expect
     .poll(() => app.debug)
     .toContain("https://web.example/refreshed not launched: the page asked for it without a tap.");
-  expect(launched).toEqual([]);
+  expect(launched).toEqual(["https://web.example/tapped"]);
 });

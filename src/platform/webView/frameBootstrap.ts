@@ -111,7 +111,15 @@ export function frameBootstrap(options: BootstrapOptions): void {
   const nativeClick = HTMLElement.prototype.click;
   HTMLAnchorElement.prototype.click = function click(this: HTMLAnchorElement) {
     if (this.isConnected) return nativeClick.call(this);
-    const followed = this.dispatchEvent(new MouseEvent("click", { bubbles: true, cancelable: true }));
+    // Heard last on the link: followed unless the page's own listeners cancelled it.
+    let followed = false;
+    const last = (event: Event) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault();
+    };
+    this.addEventListener("click", last, { once: true });
+    nativeClick.call(this);
+    this.removeEventListener("click", last);
     const href = this.getAttribute("href");
     if (followed && href !== null) send(address(href));
   };
