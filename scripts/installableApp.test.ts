@@ -2,7 +2,28 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { appRootPattern, contentFiles, literalGlob } from "./installableApp";
+import { appRootPattern, contentFiles, literalGlob, offlineReport } from "./installableApp";
+
+describe("offlineReport", () => {
+  it("gives the total kept and each page folder's share, largest first, with what was left out", () => {
+    const entry = (url: string, size: number) => ({ url, revision: null, size });
+    const report = offlineReport(
+      [
+        entry("index.html", 2048),
+        entry("assets/index.js", 10240),
+        entry("downloaded_assets/map/index.html", 1024),
+        entry("downloaded_assets/map/leaflet/leaflet.js", 150 * 1024),
+        entry("downloaded_assets/splash.webp", 4096),
+      ],
+      3,
+    );
+    expect(report.split("\n")).toEqual([
+      "Kept for offline use: 5 files, 167.0 KiB; 3 content files left out by offlineExclude",
+      "     151.0 KiB     2 files  downloaded_assets/map/",
+      "      16.0 KiB     3 files  the app",
+    ]);
+  });
+});
 
 describe("contentFiles", () => {
   const dir = mkdtempSync(join(tmpdir(), "content-"));

@@ -22,12 +22,10 @@ test("script navigations go through the link decision, and launch only on a tap"
     await expect(heading()).toHaveText("Script navigations");
   }
 
-  // A script's link to a page of the app opens it on top; to a web address, it launches on the tap.
+  // A script's link to a page of the app opens it on top (to a web address, below, it launches on the tap).
   await tap("Notes by a script's link");
   await expect(topRoute(page)).toHaveAttribute("data-route", "/notes");
   await appBack(app);
-  await tap("Web address by a script's link");
-  await expect.poll(() => launched).toEqual(["https://web.example/tapped"]);
 
   // A page's refresh needs no tap to open a page of the app; to launch, it would.
   await topRoute(page).frameLocator("iframe").getByRole("link", { name: "Refresh to the notes" }).click();
@@ -41,5 +39,9 @@ test("script navigations go through the link decision, and launch only on a tap"
   await expect
     .poll(() => app.debug)
     .toContain("https://web.example/refreshed not launched: the page asked for it without a tap.");
-  expect(launched).toEqual(["https://web.example/tapped"]);
+  expect(launched).toEqual([]);
+  await appBack(app);
+  await expect(heading()).toHaveText("Script navigations");
+  await tap("Web address by a script's link");
+  await expect.poll(() => launched).toEqual(["https://web.example/tapped"]);
 });

@@ -186,7 +186,7 @@ const tools = [
       await frame.locator(".reveal").click();
       await app.page.keyboard.press("ArrowRight");
       await expect(frame.locator("section.present h2")).toHaveText("The Moon");
-      await frame.getByRole("button", { name: "Next slide" }).click();
+      await app.page.keyboard.press("ArrowRight");
       await expect(frame.locator("section.present h2")).toHaveText("Springs and neaps");
       expect(app.errors.filter((error) => /SecurityError/.test(error))).toEqual([]);
     },

@@ -293,6 +293,24 @@ describe("validateAppConfig", () => {
     ]);
   });
 
+  it("refuses an offline exclusion that could leave the content folder, and warns of one that leaves out a page", () => {
+    const problems = validateAppConfig({
+      ...appConfig,
+      offlineExclude: ["../secrets/", firstPage.assetPath.replace(/[^/]*$/, ""), "downloaded_assets/*.map"],
+    });
+    expect(problems).toEqual([
+      {
+        kind: "error",
+        message:
+          'The offline exclusion "../secrets/" holds an empty, "." or ".." name; give a path inside the content folder, such as "downloaded_assets/page/unused/".',
+      },
+      {
+        kind: "warning",
+        message: `Web page "${firstPage.route}" is left out of the offline copy by an offline exclusion; it shows only online.`,
+      },
+    ]);
+  });
+
   it("accepts empty analytics keys, which switch analytics off", () => {
     expect(validateAppConfig({ ...appConfig, androidAPIKey: "", iosAPIKey: "" })).toEqual([]);
   });

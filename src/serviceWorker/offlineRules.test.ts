@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { offlineManifest, SHELL_FILE, sha256Integrity } from "./offlineRules";
+import {
+  excludedFromOffline,
+  offlineExclusionProblem,
+  offlineManifest,
+  SHELL_FILE,
+  sha256Integrity,
+} from "./offlineRules";
 
 const entry = (url: string) => ({ url, revision: "r" });
 
@@ -36,5 +42,38 @@ describe("sha256Integrity", () => {
     expect(await sha256Integrity(new TextEncoder().encode("abc"))).toBe(
       "sha256-ungWv48Bz+pBQUDeXa4iI7ADYaOWF3qctBD/YfIAFa0=",
     );
+  });
+});
+
+describe("offline exclusions", () => {
+  const exclusions = [
+    "downloaded_assets/map/leaflet/*.map",
+    "downloaded_assets/slides/reveal/theme/",
+    "downloaded_assets/notes/notes.md",
+  ];
+  it.each([
+    ["downloaded_assets/map/leaflet/leaflet.js.map", true],
+    ["downloaded_assets/map/leaflet/leaflet.js", false],
+    // "*" stands within one name only.
+    ["downloaded_assets/map/leaflet/images/x.map", false],
+    ["downloaded_assets/slides/reveal/theme/white.css", true],
+    ["downloaded_assets/slides/reveal/theme/fonts/a/b.woff2", true],
+    ["downloaded_assets/slides/reveal/theme.css", false],
+    ["downloaded_assets/notes/notes.md", true],
+    ["downloaded_assets/notes/notes.md.bak", false],
+    ["downloaded_assets/notes/index.html", false],
+  ])("%s left out: %s", (path, left) => {
+    expect(excludedFromOffline(path, exclusions)).toBe(left);
+  });
+
+  it.each([
+    ["", "is empty"],
+    ["/downloaded_assets/x", 'begins with "/"'],
+    ["downloaded_assets/../src/", 'holds an empty, "." or ".." name'],
+    ["downloaded_assets//x", 'holds an empty, "." or ".." name'],
+    ["downloaded_assets\\x", 'holds a "\\"'],
+  ])("refuses %j: it %s, and leaves nothing out by it", (pattern, problem) => {
+    expect(offlineExclusionProblem(pattern)).toBe(problem);
+    expect(excludedFromOffline("downloaded_assets/x", [pattern])).toBe(false);
   });
 });

@@ -36,6 +36,13 @@ const files: Record<string, HttpResponse> = {
   [`${dir}lib/c.js`]: textFile("text/javascript", "export default 3;"),
   [`${dir}clip.mp4`]: { status: 200, contentType: "application/octet-stream", body: new Uint8Array([7]) },
   [`${dir}subs.vtt`]: textFile("text/vtt", "WEBVTT"),
+  [`${dir}icons.svg`]: textFile(
+    "image/svg+xml",
+    `<svg xmlns="http://www.w3.org/2000/svg"><title>Icons</title><style>path { fill: red }</style>` +
+      `<defs><linearGradient id="gold"/></defs>` +
+      `<symbol id="star"><path fill="url(#gold)" d="M0 0h1"/><use href="#dot"/></symbol><circle id="dot" r="1"/></svg>`,
+  ),
+  [`${dir}broken.svg`]: textFile("image/svg+xml", "<svg><symbol id='star'>"),
 };
 
 function setup() {
@@ -58,6 +65,39 @@ const decoded = (data: string | null | undefined) =>
   new TextDecoder().decode(Uint8Array.from(atob((data ?? "").split(",")[1] ?? ""), (c) => c.charCodeAt(0)));
 
 describe("embedPageFiles", () => {
+  it("copies the sprite elements a <use> names into the page once, under ids of their own", async () => {
+    const { embed, fetched } = setup();
+    const doc = await embed(
+      `<p id="star">The page's own star</p>` +
+        `<svg><use href="icons.svg#star"/></svg><svg><use xlink:href="icons.svg#dot"/></svg>` +
+        `<svg><use href="icons.svg#none"/></svg><svg><use href="broken.svg#star"/></svg>` +
+        `<svg><use href="https://icons.example/a.svg#star"/></svg><svg><use href="#star"/></svg>`,
+    );
+    const uses = [...doc.querySelectorAll("svg:not([aria-hidden]) > use")].map(
+      (use) => use.getAttribute("href") ?? use.getAttribute("xlink:href"),
+    );
+    expect(uses).toEqual([
+      "#sprite1-star",
+      "#sprite1-dot",
+      "icons.svg#none",
+      "broken.svg#star",
+      "https://icons.example/a.svg#star",
+      "#star",
+    ]);
+    const holder = doc.body.firstElementChild as Element;
+    expect(holder.getAttribute("aria-hidden")).toBe("true");
+    expect([...holder.querySelectorAll("[id]")].map((element) => element.id)).toEqual([
+      "sprite1-gold",
+      "sprite1-star",
+      "sprite1-dot",
+    ]);
+    // References inside the sprite follow the new ids; its title and styles stay out of the page.
+    expect(holder.querySelector("path")?.getAttribute("fill")).toBe("url(#sprite1-gold)");
+    expect(holder.querySelector("symbol use")?.getAttribute("href")).toBe("#sprite1-dot");
+    expect(holder.querySelector("style, title")).toBeNull();
+    expect(fetched.filter((url) => url.endsWith("icons.svg"))).toHaveLength(1);
+  });
+
   it("replaces the files of style elements and style attributes, and fetches each file once", async () => {
     const { embed, fetched } = setup();
     const doc = await embed(

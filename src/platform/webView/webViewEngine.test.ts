@@ -236,6 +236,21 @@ describe("WebViewEngine navigation requests", () => {
     expect(errors).toEqual([]);
   });
 
+  it("going back after an anchor returns to where the page was left; to an anchor, to the anchor", async () => {
+    const { engine, commands, shown } = setup({ [base + page]: html("<p id=s>First</p>") });
+    await engine.loadAsset(page);
+    engine.framePosition(shown[0]!.id, { x: 0, y: 700 });
+    await engine.request(`file:///${page}#s`);
+    // Scrolling on the anchor's entry keeps the first entry's place.
+    engine.framePosition(shown[0]!.id, { x: 0, y: 1500 });
+    await engine.request(`file:///${page}#t`);
+    await engine.goBackOrForward(-1);
+    expect(commands.at(-1)).toEqual({ type: "webview:scroll", fragment: "s" });
+    await engine.goBackOrForward(-1);
+    expect(commands.at(-1)).toEqual({ type: "webview:scroll", fragment: null, position: { x: 0, y: 700 } });
+    expect(shown).toHaveLength(1);
+  });
+
   it("scrolls within the shown document for a fragment, and back scrolls to the top", async () => {
     const { engine, commands, shown, fetched } = setup({ [base + page]: html("<p id=s>First</p>") });
     await engine.loadAsset(page);
