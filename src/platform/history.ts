@@ -1,8 +1,9 @@
 // The browser's session history, which the app's navigator mirrors so that the browser's back
 // button acts as the app's back key.
 export interface SessionHistory {
-  push(state: unknown): void;
-  replace(state: unknown): void;
+  /** Adds an entry; `address` is its path (the current one when absent). */
+  push(state: unknown, address?: string): void;
+  replace(state: unknown, address?: string): void;
   go(delta: number): void;
   /** The current entry's state. */
   readonly state: unknown;
@@ -22,8 +23,8 @@ export function createWebHistory(
 ): SessionHistory {
   const navigation = (win as { navigation?: TopNavigation }).navigation;
   return {
-    push: (state) => win.history.pushState(state, ""),
-    replace: (state) => win.history.replaceState(state, ""),
+    push: (state, address) => win.history.pushState(state, "", address),
+    replace: (state, address) => win.history.replaceState(state, "", address),
     go(delta) {
       // A page in a frame may add entries of its own (a fragment change), which history.go()
       // would count as steps and the app's window would never see. The app's own entries are
@@ -50,8 +51,9 @@ export function createWebHistory(
 }
 
 /** An in-memory history for tests; `userBack` acts like the browser's back button. */
-export function createMemoryHistory() {
+export function createMemoryHistory(startAddress = "/") {
   const entries: unknown[] = [null];
+  const addresses: string[] = [startAddress];
   let index = 0;
   const listeners = new Set<(state: unknown) => void>();
   const notify = () =>
@@ -59,12 +61,14 @@ export function createMemoryHistory() {
       for (const listener of listeners) listener(entries[index]);
     });
   return {
-    push(state: unknown) {
+    push(state: unknown, address?: string) {
+      addresses.splice(index + 1, addresses.length, address ?? (addresses[index] as string));
       entries.splice(index + 1, entries.length, state);
       index = entries.length - 1;
     },
-    replace(state: unknown) {
+    replace(state: unknown, address?: string) {
       entries[index] = state;
+      if (address !== undefined) addresses[index] = address;
     },
     go(delta: number) {
       const next = Math.max(0, Math.min(entries.length - 1, index + delta));
@@ -84,6 +88,10 @@ export function createMemoryHistory() {
     },
     get length() {
       return index + 1;
+    },
+    /** The address of every entry up to the current one. */
+    get addresses(): readonly string[] {
+      return addresses.slice(0, index + 1);
     },
   } satisfies SessionHistory & Record<string, unknown>;
 }
