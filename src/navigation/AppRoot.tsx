@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo } from
 import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
 import { debugLog } from "../platform/debugLog";
-import { createWebHistory } from "../platform/history";
+import { createWebHistory } from "../platform/history/web";
 import { appRootPath, routeAddress, routeAtPath } from "./addresses";
 import { ServicesContext } from "./context";
 import { LazyScreenForPage } from "./lazyScreens";
