@@ -31,10 +31,18 @@ const screens: Record<string, { route: string; shown: (page: Page) => Promise<vo
 };
 const missingFile = `/${(comet as { assetPath: string }).assetPath}`;
 
+/** A short splash; the answer gives the addresses at which the app's splash screen was seen. */
 async function quickStart(app: AppPage) {
   app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
-  // The error page's screen: its page's file answers 404 as a missing file does.
-  await app.page.route(`**${missingFile}`, (route) => route.fulfill({ status: 404, body: "" }));
+  await app.page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { splashSeenAt: string[] }).splashSeenAt = seen;
+    new MutationObserver(() => {
+      if (seen.length === 0 && document.querySelector('.splash:not([data-page-splash]) [role="progressbar"]'))
+        seen.push(location.pathname);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () => app.page.evaluate(() => (window as unknown as { splashSeenAt: string[] }).splashSeenAt);
 }
 
 /** The screen is on top of the home page, at its own address. */
@@ -48,15 +56,18 @@ test.describe("every screen has its own address", () => {
     test(`${kind}: opened and reloaded by its address, after the splash, with the home page below it`, async ({
       app,
     }) => {
-      // The worker would answer with the kept file on the reload, past the test's missing one.
-      if (missing) await app.page.context().route("**/sw.js", (route) => route.fulfill({ status: 404, body: "" }));
       const { page } = app;
-      await quickStart(app);
+      if (missing) {
+        // The error page's screen: its page's file answers 404 as a missing file does. The worker
+        // would answer with the kept file on the reload, past the test's missing one.
+        await page.route(`**${missingFile}`, (r) => r.fulfill({ status: 404, body: "" }));
+        await page.context().route("**/sw.js", (r) => r.fulfill({ status: 404, body: "" }));
+      }
+      const splashSeenAt = await quickStart(app);
       await page.goto(route);
-      // Any start shows the splash first, at the address it was opened at.
-      await expect(page.getByRole("progressbar", { name: "Loading" })).toBeVisible();
-      expect(path(page)).toBe(route);
       await shown(page);
+      // Any start shows the splash first, at the address it was opened at.
+      expect(await splashSeenAt()).toEqual([route]);
       await expectOpenedOnHome(page, route);
 
       await page.reload();
