@@ -73,7 +73,8 @@ const pictureSize = async (file: string) => {
 
 const read = (file: string) => readFile(file, "utf8");
 
-describe("the device project command", () => {
+// Each project is a real Capacitor template and sync, with every picture drawn: seconds on a busy machine.
+describe("the device project command", { timeout: 30_000 }, () => {
   it.each(cases)("makes the $platform project of $app from its configuration", async ({ app, config, platform }) => {
     const dir = await make(app, config, platform);
     const ads = hasAdUnits(config);
