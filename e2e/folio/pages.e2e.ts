@@ -219,3 +219,27 @@ for (const offline of [false, true]) {
     });
   }
 }
+
+test("a page asking the app for files by itself is given the app's pictures only", async ({ app }) => {
+  await startApp(app, false);
+  const frame = await openInApp(app, "Picture Paths");
+  const answers = await frame.evaluate(async () => {
+    const ask = (id: number, url: string) =>
+      new Promise<string | null>((resolve) => {
+        addEventListener("message", function answer(event: MessageEvent) {
+          if (event.data?.type !== "webview:file" || event.data.id !== id) return;
+          removeEventListener("message", answer);
+          resolve(event.data.file ? event.data.file.type : null);
+        });
+        parent.postMessage({ type: "webview:file", id, url }, "*");
+      });
+    return [
+      await ask(9001, "file:///downloaded_assets/paths/images/pin.png"),
+      await ask(9002, "file:///index.html"),
+      await ask(9003, "file:///downloaded_assets/paths/css/paths.css"),
+      await ask(9004, "https://files.remote.example/photo.png"),
+      await ask(9005, "file:///../etc/passwd"),
+    ];
+  });
+  expect(answers).toEqual(["image/png", null, null, null, null]);
+});

@@ -272,10 +272,14 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     return <div ref={container} className="web-view" />;
   };
 
-  /** Answers a frame's request for one of the app's files, to that frame only; nothing else is served. */
+  /**
+   * Answers a frame's request for a picture among the app's files, to that frame only. Nothing
+   * else is given: the channel is no way for a page to read the app's other files.
+   */
   const answerFile = async (to: HTMLIFrameElement, asked: { readonly id: number; readonly url: string }) => {
     const served = servedUrl(asked.url, options.appBase);
-    const file = served === undefined ? undefined : await fetchAppFile(options.http, served.split("#")[0] as string);
+    const fetched = served === undefined ? undefined : await fetchAppFile(options.http, served.split("#")[0] as string);
+    const file = fetched?.type.startsWith("image/") ? fetched : undefined;
     const body = file && (file.body.slice().buffer as ArrayBuffer);
     const command: FrameCommand = {
       type: fileMessageType,
