@@ -254,7 +254,7 @@ test.describe("a content page and the app's origin", () => {
     expect(popups).toEqual([]);
     expect(await routes(page)).toEqual([dashboardRoute, gettingStarted]);
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
-      "Zorvik",
+      "Getting Started – Zorvik",
       "app secret",
       "/",
     ]);

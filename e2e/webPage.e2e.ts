@@ -253,7 +253,7 @@ test.describe("a hostile content page", () => {
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual([dashboard, gettingStarted]);
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
-      "Zorvik",
+      "Getting Started – Zorvik",
       "app secret",
       "/",
     ]);

@@ -7,6 +7,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "../src/config/generated/tidewater";
 import { appConfig as zorvik } from "../src/config/generated/zorvik";
+import { appLanguage } from "../src/config/locale";
 import type { AppConfig } from "../src/config/types";
 import { androidAdAppIdKey, makeNativeProject, type NativePlatform } from "./nativeProject.ts";
 
@@ -19,7 +20,8 @@ afterAll(() => rm(work, { recursive: true, force: true }));
 
 const apps: [string, AppConfig][] = [
   ["zorvik", zorvik],
-  ["tidewater", tidewater],
+  // In another language than the default, so the projects are seen to take it from the configuration.
+  ["tidewater", { ...tidewater, language: "fr-CA", direction: "ltr" }],
 ];
 const cases = apps.flatMap(([app, config]) =>
   (["android", "ios"] as NativePlatform[]).map((platform) => ({ app, config, platform })),
@@ -47,6 +49,8 @@ const read = (file: string) => readFile(file, "utf8");
 describe("the device project command", () => {
   it.each(cases)("makes the $platform project of $app from its configuration", async ({ app, config, platform }) => {
     const dir = await make(app, config, platform);
+    const capacitor = JSON.parse(await read(join(dir, "capacitor.config.json"))) as Record<string, unknown>;
+    expect(capacitor.zoomEnabled).toBe(true);
     if (platform === "android") {
       const appDir = join(dir, "android/app");
       const gradle = await read(join(appDir, "build.gradle"));
@@ -63,6 +67,12 @@ describe("the device project command", () => {
       for (const scheme of ["https", "mailto", "tel", "sms", "market"]) {
         expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
       }
+      expect(manifest).toContain('android:localeConfig="@xml/locales_config"');
+      expect(manifest).toContain('android:supportsRtl="true"');
+      expect(manifest).toMatch(/android:configChanges="[^"]*\|fontScale"/);
+      expect(await read(join(appDir, "src/main/res/xml/locales_config.xml"))).toContain(
+        `<locale android:name="${appLanguage(config)}" />`,
+      );
       expect(await read(join(appDir, "src/main/assets/public/index.html"))).toContain(`${app} build`);
       const plugins = JSON.parse(await read(join(appDir, "src/main/assets/capacitor.plugins.json"))) as {
         pkg: string;
@@ -86,6 +96,8 @@ describe("the device project command", () => {
         GADApplicationIdentifier: config.adAppIds.ios,
         NSUserTrackingUsageDescription: expect.stringContaining(config.appName),
         LSApplicationQueriesSchemes: expect.arrayContaining(["https", "mailto", "tel", "sms"]),
+        CFBundleDevelopmentRegion: appLanguage(config),
+        CFBundleLocalizations: [appLanguage(config)],
       });
       expect(await read(join(appDir, "App/public/index.html"))).toContain(`${app} build`);
       const packages = await read(join(appDir, "CapApp-SPM/Package.swift"));

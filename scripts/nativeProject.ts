@@ -8,6 +8,7 @@ import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
 import { build as buildPlist, type PlistValue, parse as parsePlist } from "plist";
 import sharp from "sharp";
+import { appLanguage } from "../src/config/locale.ts";
 import type { AppConfig } from "../src/config/types";
 import { renderAppIcons } from "./appIcons.ts";
 import { appColors } from "./webAppManifest.ts";
@@ -47,6 +48,8 @@ export async function makeNativeProject(options: NativeProjectOptions): Promise<
     appId: config.packageName,
     appName: config.appName,
     webDir: relative(projectDir, options.webDir),
+    // A reader who needs larger text may pinch the screen, as in a browser.
+    zoomEnabled: true,
   });
   const exists = existsSync(join(projectDir, platform));
   runCapacitor(projectDir, [exists ? "sync" : "add", platform]);
@@ -106,13 +109,26 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
     const clean = text.replace(new RegExp(`\\s*${generatedStart}[\\s\\S]*?${generatedEnd}`, "g"), "");
     const metaData = `\n        ${generatedStart}\n        <meta-data android:name="${androidAdAppIdKey}" android:value="${escapeXml(config.adAppIds.android)}" />\n        ${generatedEnd}`;
     const queriesBlock = `\n    ${generatedStart}\n    <queries>\n${queries}\n    </queries>\n    ${generatedEnd}`;
-    return clean
-      .replace(/(<application\b[^>]*>)/, `$1${metaData}`)
-      .replace(/(<activity\b)(?![^>]*screenOrientation)/, '$1\n            android:screenOrientation="portrait"')
-      .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`);
+    return (
+      clean
+        .replace(/\s*android:localeConfig="[^"]*"/, "")
+        .replace(/(<application\b)/, '$1\n        android:localeConfig="@xml/locales_config"')
+        .replace(/(<application\b[^>]*>)/, `$1${metaData}`)
+        .replace(/(<activity\b)(?![^>]*screenOrientation)/, '$1\n            android:screenOrientation="portrait"')
+        // A new system text size is taken up when the app resumes, without starting it again.
+        .replace(/(android:configChanges="(?![^"]*fontScale)[^"]*)"/, '$1|fontScale"')
+        .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`)
+    );
   });
 
   const res = join(app, "src/main/res");
+  // The app's language, as the system's per-app language settings read it; the layout direction
+  // follows from it (the template already lets the app be laid out right to left).
+  await mkdir(join(res, "xml"), { recursive: true });
+  await writeFile(
+    join(res, "xml/locales_config.xml"),
+    `<?xml version="1.0" encoding="utf-8"?>\n<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n    <locale android:name="${escapeXml(appLanguage(config))}" />\n</locale-config>\n`,
+  );
   const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
   for (const [density, scale] of Object.entries(densities)) {
     const folder = join(res, `mipmap-${density}`);
@@ -157,6 +173,9 @@ async function configureIos({ config, projectDir, contentDir }: NativeProjectOpt
       SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
       NSUserTrackingUsageDescription: `${config.appName} uses this to show ads that suit you better.`,
       LSApplicationQueriesSchemes: launchedSchemes,
+      // The app's one language: the system's own texts in it (permission prompts, the share sheet).
+      CFBundleDevelopmentRegion: appLanguage(config),
+      CFBundleLocalizations: [appLanguage(config)],
       UISupportedInterfaceOrientations: ["UIInterfaceOrientationPortrait"],
     });
     return buildPlist(plist);

@@ -3,6 +3,7 @@ import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
 import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
+import { appDirection, appLanguage } from "../config/locale";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
@@ -46,7 +47,8 @@ const reportError = (error: unknown) => {
 installGuardedZone(window, reportError);
 
 document.title = documentTitle(appConfig.appName, preview);
-document.documentElement.lang = "en-US";
+document.documentElement.lang = appLanguage(appConfig);
+document.documentElement.dir = appDirection(appConfig);
 // Text outside the page frames (notices, error screens) is in the app's own font too.
 if (isKnownFontFamily(appConfig.theme.fontFamily))
   document.body.style.fontFamily = fontFamily(appConfig.theme.fontFamily);

@@ -259,8 +259,15 @@ export interface StoreSettings {
   readonly text: string;
 }
 
+/** The direction text runs in: left to right, or right to left. */
+export type TextDirection = "ltr" | "rtl";
+
 export interface AppConfig {
   readonly appName: string;
+  /** The language of the app's texts as a language tag ("en-US" when absent). */
+  readonly language?: string;
+  /** The direction of the app's texts and layouts ("ltr" when absent). */
+  readonly direction?: TextDirection;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;
