@@ -12,6 +12,7 @@ import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
 import { startWebAppWorker } from "../platform/appWorker/web";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { redirectOrigin } from "../platform/http";
+import { keepFollowingTextSize } from "../platform/textSize";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
@@ -45,6 +46,7 @@ const reportError = (error: unknown) => {
   capture(error);
 };
 installGuardedZone(window, reportError);
+keepFollowingTextSize(platform.textSize, platform.lifecycle, debugLog);
 
 document.title = documentTitle(appConfig.appName, preview);
 document.documentElement.lang = appLanguage(appConfig);

@@ -11,7 +11,7 @@ import { useScreenFocus } from "./useScreenFocus";
 /** Everything a frame draws, derived from the page record and the app configuration. */
 export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => readonly ConfiguredAction[]) {
   const config = useAppConfig();
-  const { coordinator, preview } = useServices();
+  const { coordinator, preview, platform } = useServices();
   const { navigator, entry } = useScreen();
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const canPop = stack.findIndex((candidate) => candidate.key === entry.key) > 0;
@@ -42,7 +42,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
     navigator,
     coordinator,
     search,
-    leading: leadingButton(page, canPop),
+    leading: leadingButton(page, canPop, platform.backKey.outsideApp),
     drawer: { present: hasDrawer(page), ...drawer },
     actions,
     actionScreen,
