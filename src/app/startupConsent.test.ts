@@ -5,6 +5,7 @@ import type { AppConfig } from "../config/types";
 import type { FakeConsentScript } from "../platform/consent/fake";
 import type { PlatformKind } from "../platform/device";
 import { createFakePlatform } from "./fakePlatform";
+import { idleTelemetry } from "./fakeServices";
 import { type AppServices, runStartup } from "./startup";
 
 /** Lets every answer already on its way arrive, the form's included. */
@@ -20,12 +21,7 @@ async function start(consent: FakeConsentScript, platform: PlatformKind = "andro
   const errors: unknown[] = [];
   let shown: AppServices | undefined;
   await runStartup(config, fake.platform, {
-    createTelemetry: () => ({
-      start: () => {},
-      subscribeSplashDelays: () => () => {},
-      adsEnabled: true,
-      reportInterstitialImpression: async () => {},
-    }),
+    createTelemetry: idleTelemetry,
     reportError: (error) => errors.push(error),
     showRoot: (services) => {
       fake.calls.push("showRoot");
