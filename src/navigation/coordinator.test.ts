@@ -106,7 +106,7 @@ describe("NavigationCoordinator.navigate", () => {
     [webPage, "WebPageConfig"],
     [dashboardEntry!.page, "DashboardPageConfig"],
     [aboutEntry!.page, "AboutPageConfig"],
-  ])("names the record type of the target in 'to'", async (target, to) => {
+  ])("names the record type $1 of the target in 'to'", async (target, to) => {
     const { log, navigate } = setup([]);
     await navigate(target);
     expect(log[0]).toBe(`event v3-navigation ${to}`);
