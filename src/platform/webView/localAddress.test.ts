@@ -43,9 +43,9 @@ describe.each(bases)(
       ["file:///p/../b.html", `${base}b.html`],
       ["file:///p/q/../../b.html", `${base}b.html`],
       ["file:///p/%62.html", `${base}p/%62.html`],
-    // Dot segments in the query or the fragment are no part of the path.
-    ["file:///b.html?to=/../../x", `${base}b.html?to=/../../x`],
-    ["file:///b.html#/../../x", `${base}b.html#/../../x`],
+      // Dot segments in the query or the fragment are no part of the path.
+      ["file:///b.html?to=/../../x", `${base}b.html?to=/../../x`],
+      ["file:///b.html#/../../x", `${base}b.html#/../../x`],
       [`${base}downloaded_assets/p/b.html`, `${base}downloaded_assets/p/b.html`],
       [`${base}p/../b.html`, `${base}b.html`],
       [`${origin.toUpperCase()}/app/p/b.html`, `${base}p/b.html`],
