@@ -78,7 +78,7 @@ test.describe("screens", looks, () => {
       await openHome(app);
       await openAnemones(page);
       const title = await page.getByRole("heading", { level: 1, name: "Sea Anemones" }).boundingBox();
-      expect(title && title.width).toBeGreaterThan(60);
+      expect(title?.width).toBeGreaterThan(60);
       const showMenu = toolbar(page).getByRole("button", { name: "Show menu" });
       const button = await showMenu.boundingBox();
       expect(button && button.x + button.width).toBeLessThanOrEqual(206);
