@@ -5,8 +5,7 @@ import { join, resolve } from "node:path";
 import { parse as parsePlist } from "plist";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../src/config/generated/tidewater";
-import { appConfig as zorvik } from "../src/config/generated/zorvik";
+import { tidewater, zorvik } from "../src/config/shippedApps";
 import type { AppConfig } from "../src/config/types";
 import { androidAdAppIdKey, makeNativeProject, type NativePlatform } from "./nativeProject.ts";
 
@@ -36,7 +35,7 @@ async function make(app: string, config: AppConfig, platform: NativePlatform) {
     platform,
     projectDir,
     webDir,
-    contentDir: join(root, "content", app),
+    contentDir: join(root, "apps", app, "content"),
     runtimeDir: root,
   });
   return projectDir;
@@ -106,7 +105,7 @@ describe("the device project command", () => {
       platform: "android",
       projectDir: dir,
       webDir: join(work, "zorvik-web"),
-      contentDir: join(root, "content/zorvik"),
+      contentDir: join(root, "apps/zorvik/content"),
       runtimeDir: root,
     });
     const after = await read(manifestFile);

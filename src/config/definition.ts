@@ -2,8 +2,8 @@
 // records: pages named by route become the one shared page record, colours become ARGB integers,
 // themes get their text styles. Runs at build time; the running app gets the records only.
 import type { z } from "zod";
-import { type AppDefinition, appDefinition, knownNavigationStyles, type PageDefinition } from "./schema";
-import { createTheme } from "./theme";
+import { type AppDefinition, appDefinition, knownNavigationStyles, type PageDefinition } from "./schema.ts";
+import { createTheme } from "./theme.ts";
 import type {
   AppConfig,
   DashboardEntry,

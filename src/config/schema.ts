@@ -2,10 +2,10 @@
 // build's check and the JSON Schema an editor reads. Field rules live here; rules across records
 // are the last refinement. Messages are one sentence each; the field's path is given beside them.
 import { z } from "zod";
-import { SPLASH_ROUTE } from "../navigation/routes";
-import { assetPathProblem } from "./assetPath";
-import { isKnownMaterialIcon } from "./materialIcons";
-import { longestSplashDelay } from "./splashDelay";
+import { SPLASH_ROUTE } from "../navigation/routes.ts";
+import { assetPathProblem } from "./assetPath.ts";
+import { isKnownMaterialIcon } from "./materialIcons.ts";
+import { longestSplashDelay } from "./splashDelay.ts";
 
 /** The font families the runtime ships, by their configured name. */
 export const fontFamilyNames = ["Lato", "Roboto", "MaterialIcons", "FontAwesome5", "FontAwesome5_Solid"] as const;
@@ -44,9 +44,10 @@ function isUnicodeScalar(codePoint: number): boolean {
   );
 }
 
+const codePointSpelling = 'The code point is neither a number nor hexadecimal text such as "0xf1c9".';
 const codePoint = z
-  .union([z.number(), z.string().regex(/^0x[0-9a-fA-F]+$/)], {
-    error: () => 'The code point is neither a number nor hexadecimal text such as "0xf1c9".',
+  .union([z.number(), z.string().regex(/^0x[0-9a-fA-F]+$/, { error: () => codePointSpelling })], {
+    error: () => codePointSpelling,
   })
   .transform((value) => (typeof value === "number" ? value : Number.parseInt(value.slice(2), 16)))
   .refine(isUnicodeScalar, {
@@ -164,6 +165,8 @@ const appBarAction = z.discriminatedUnion(
 );
 
 const placements = z.array(text);
+/** A list that is always empty. */
+const emptyList = z.array(z.never()).max(0);
 
 /** Fields every page has; the constant ones are filled in when not given. */
 function pageFields(subtitle: string) {
@@ -178,7 +181,7 @@ function pageFields(subtitle: string) {
       '"drawer", "backButton", "null" or "none"; any other value gives the default leading button.',
     ),
     enabledFlag: z.boolean().default(true),
-    reservedList: z.tuple([]).default([]),
+    reservedList: emptyList.default([]),
     theme: z
       .union([z.literal("app"), theme])
       .optional()
@@ -258,7 +261,7 @@ const aboutPage = z.strictObject({
   ...pageFields("null"),
   developerName: text,
   developerPageUrl: text,
-  reservedLists: z.tuple([z.tuple([]), z.tuple([])]).default([[], []]),
+  reservedLists: z.tuple([emptyList, emptyList]).default([[], []]),
 });
 
 const page = z.discriminatedUnion("kind", [webPage, dashboardPage, aboutPage], {
@@ -464,7 +467,7 @@ export const appDefinition = appDefinitionShape.superRefine(crossRecordRules);
 /** The JSON Schema that the definition files name in "$schema", for editors. */
 export function appDefinitionJsonSchema(): unknown {
   return {
-    ...z.toJSONSchema(appDefinition, { io: "input", unrepresentable: "any" }),
+    ...z.toJSONSchema(appDefinition, { io: "input", unrepresentable: "any", reused: "ref" }),
     $id: "app-definition.schema.json",
     title: "App definition",
     description:

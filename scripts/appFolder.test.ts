@@ -1,9 +1,9 @@
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { contentFile } from "./appConfigCheck.ts";
+import { contentFile } from "./appFolder.ts";
 
 describe("the file of a configured asset path", () => {
-  const contentDir = resolve("content", "zorvik");
+  const contentDir = resolve("apps", "zorvik", "content");
 
   it.each(["downloaded_assets/page/index.html", "downloaded_assets/./tile.png", "logo.png"])(
     "%s lies in the content folder",
