@@ -3,8 +3,10 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import type { Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { expect, test } from "./fixtures";
+import { appFolder, checkedApp } from "../scripts/appFolder";
 import { serve } from "../scripts/serve.mjs";
+import { expectHome } from "./appHome";
+import { expect, test } from "./fixtures";
 
 // An app made by the new-app command in a folder outside the runtime, built and run as a builder would.
 const root = resolve(import.meta.dirname, "..");
@@ -27,7 +29,7 @@ test.describe("a new app's folder", () => {
     rmSync(work, { recursive: true, force: true });
   });
 
-  test("is built and opens on its dashboard, with its pictures and pages", async ({ app: opened }) => {
+  test("is built and opens on its dashboard, with its pictures and pages @looks", async ({ app: opened }) => {
     const env = { ...process.env, APP: app, OUT_DIR: join(work, "web"), PREVIEW: "", VITE_TEST_HOOKS: "1" };
     execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, env, stdio: "pipe" });
     // The build's copies go into the build, never into the app's folder.
@@ -37,11 +39,11 @@ test.describe("a new app's folder", () => {
 
     const page = opened.page;
     await page.goto(`http://127.0.0.1:${port}/`);
-    await expect(page.getByRole("heading", { level: 1, name: "Harbour Walks" })).toBeVisible();
-    const tiles = page.locator(".dashboard-grid__items button");
+    const tiles = await expectHome(
+      page,
+      checkedApp(appFolder(app), () => {}),
+    );
     await expect(tiles).toHaveCount(2);
-    await expect(tiles.nth(0)).toHaveAccessibleName("Welcome");
-    await expect(tiles.nth(1)).toHaveAccessibleName("Getting Started");
     for (const picture of await page.locator(".dashboard-grid__items img").all()) {
       await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(600);
       expect(await picture.evaluate((image: HTMLImageElement) => image.currentSrc)).toMatch(/picture\.webp$/);
@@ -57,14 +59,18 @@ test.describe("a new app's folder", () => {
 
   test("becomes an Android project through the native command", () => {
     const env = { ...process.env, APP: app, OUT_DIR: join(work, "device-web") };
-    execFileSync("node", ["scripts/native.mjs", "android", "--out", join(work, "native")], { cwd: root, env, stdio: "pipe" });
+    execFileSync("node", ["scripts/native.mjs", "android", "--out", join(work, "native")], {
+      cwd: root,
+      env,
+      stdio: "pipe",
+    });
     const manifest = readFileSync(join(work, "native/android/app/src/main/AndroidManifest.xml"), "utf8");
     expect(manifest).toContain("ca-app-pub-3940256099942544~3347511713");
     const gradle = readFileSync(join(work, "native/android/app/build.gradle"), "utf8");
     expect(gradle).toContain('applicationId "com.example.harbourwalks"');
     expect(gradle).toContain('versionName "1.0.0"');
     const strings = readFileSync(join(work, "native/android/app/src/main/res/values/strings.xml"), "utf8");
-    expect(strings).toContain("<string name=\"app_name\">Harbour Walks</string>");
+    expect(strings).toContain('<string name="app_name">Harbour Walks</string>');
     const index = readFileSync(join(work, "native/android/app/src/main/assets/public/index.html"), "utf8");
     expect(index).toContain("<title>Harbour Walks</title>");
   });

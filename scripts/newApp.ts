@@ -11,7 +11,13 @@ export const schemaFile = resolve(runtimeRoot, "schema/app-definition.schema.jso
 
 const pages = [
   { route: "/welcome", title: "Welcome", span: { columns: 2, cells: 1 }, size: [600, 300], hue: "#2f6f8f" },
-  { route: "/getting-started", title: "Getting Started", span: { columns: 2, cells: 1 }, size: [600, 300], hue: "#8f5a2f" },
+  {
+    route: "/getting-started",
+    title: "Getting Started",
+    span: { columns: 2, cells: 1 },
+    size: [600, 300],
+    hue: "#8f5a2f",
+  },
 ] as const;
 
 /** A placeholder tile picture: a plain field with a mountain and a sun, the usual sign for "a picture goes here". */

@@ -2,8 +2,6 @@ import { describe, expect, it } from "vitest";
 import tidewaterDefinition from "../../apps/tidewater/app.json" with { type: "json" };
 import zorvikDefinition from "../../apps/zorvik/app.json" with { type: "json" };
 import { appConfigFromDefinition } from "./definition";
-import { appConfig as tidewaterModule } from "./generated/tidewater";
-import { appConfig as zorvikModule } from "./generated/zorvik";
 import type { AppConfig } from "./types";
 
 /** Where a page record or a theme appears again after its first place: the sharing the runtime relies on. */
@@ -25,19 +23,15 @@ function sharedRecords(config: AppConfig): string[] {
   return repeats;
 }
 
+// The snapshot holds the records the apps' TypeScript modules made before their definitions
+// replaced them, and where each page record and theme is shared.
 describe.each([
-  ["zorvik", zorvikDefinition, zorvikModule],
-  ["tidewater", tidewaterDefinition, tidewaterModule],
-])("the definition of %s", (_name, definition, module) => {
-  const records = appConfigFromDefinition(definition);
-
+  ["zorvik", zorvikDefinition],
+  ["tidewater", tidewaterDefinition],
+])("the definition of %s", (_name, definition) => {
   it("makes the records the app's module made, sharing the same ones", () => {
-    expect(records).toStrictEqual(module);
-    expect(sharedRecords(records)).toEqual(sharedRecords(module));
+    const records = appConfigFromDefinition(definition);
     expect(sharedRecords(records).length).toBeGreaterThan(10);
-  });
-
-  it("makes the records kept in the snapshot", () => {
     expect({ records, shared: sharedRecords(records) }).toMatchSnapshot();
   });
 });

@@ -56,7 +56,7 @@ const codePoint = z
   })
   .describe('The glyph\'s code point in its icon font: a number or hexadecimal text, "0xf1c9".');
 
-const iconGlyph = z
+export const iconGlyph = z
   .strictObject({
     codePoint,
     fontFamily,
@@ -74,7 +74,7 @@ const iconGlyph = z
   })
   .describe("An icon: a glyph of an icon font.");
 
-const textStyle = z.strictObject({
+export const textStyle = z.strictObject({
   fontFamily: fontFamily.optional(),
   fontSize: z.number().positive(),
   fontWeight: z.number().int().min(100).max(900),
@@ -82,7 +82,7 @@ const textStyle = z.strictObject({
   color: color.optional(),
 });
 
-const edgeInsets = z
+export const edgeInsets = z
   .union([
     z.number().min(0),
     z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() }),
@@ -90,13 +90,13 @@ const edgeInsets = z
   .transform((value) => (typeof value === "number" ? { left: value, top: value, right: value, bottom: value } : value))
   .describe("A margin: one number for every side, or left, top, right and bottom.");
 
-const cardShape = z.strictObject({
+export const cardShape = z.strictObject({
   cornerRadius: z.number().min(0),
   borderColor: color,
   borderWidth: z.number().min(0),
 });
 
-const tileSpan = z
+export const tileSpan = z
   .strictObject({
     columns: z.number().refine((columns) => Number.isInteger(columns) && columns >= 1 && columns <= mostColumns, {
       error: (issue) => `${issue.input} columns is not a whole number from 1 to ${mostColumns}.`,
@@ -135,7 +135,7 @@ const route = z
   })
   .describe('A route name: begins with "/".');
 
-const colorScheme = z.strictObject({
+export const colorScheme = z.strictObject({
   primary: color,
   primaryVariant: color,
   secondary: color,
@@ -155,7 +155,7 @@ const theme = z
   .strictObject({ colorScheme, fontFamily })
   .describe("A theme: its colour scheme and the font family of its text; the text styles follow the base type scale.");
 
-const appBarAction = z.discriminatedUnion(
+export const appBarAction = z.discriminatedUnion(
   "kind",
   [
     z.strictObject({ kind: z.literal("openPage"), label: text, icon: iconGlyph, route: text }),
@@ -321,7 +321,7 @@ function splashDelay(name: string) {
   });
 }
 
-const splash = z
+export const splash = z
   .strictObject({
     splashDelayMin: splashDelay("minimum"),
     splashDelayMax: splashDelay("maximum"),
@@ -357,7 +357,7 @@ const splash = z
   })
   .describe("The splash screen; without it the app starts on its home route.");
 
-const telemetry = z.strictObject({
+export const telemetry = z.strictObject({
   baseUrl: text.refine(isHttpsOrigin, {
     error: (issue) => `The telemetry base address "${issue.input}" is not an https address without a path.`,
   }),
