@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createFakeClock } from "../platform/fakeClock";
-import { LAUNCH_INTERVAL_MS } from "../platform/openExternal";
+import { createFakeClock } from "../platform/clock/fake";
+import { LAUNCH_INTERVAL_MS } from "../platform/urlLauncher/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
 

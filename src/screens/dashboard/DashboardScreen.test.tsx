@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { tidewater, zorvik } from "../../config/shippedApps";
 import { renderPages } from "../../navigation/renderPages";
-import { createRecordingSink, setDebugSink } from "../../platform/debugLog";
+import { setDebugSink } from "../../platform/debugLog";
+import { createRecordingSink } from "../../platform/debugLog/fake";
 
 // Each card gets a control that reports its ad as failed, as the native ad content will.
 vi.mock("../../ads/NativeAdCardContent", () => ({
