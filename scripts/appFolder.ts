@@ -24,7 +24,8 @@ export function isAppName(app: string): boolean {
 }
 
 /** The folder APP names (default zorvik); throws when it holds no definition. */
-export function appFolder(app = "zorvik", from = process.env.INIT_CWD ?? process.cwd()): AppFolder {
+export function appFolder(chosen?: string, from = process.env.INIT_CWD ?? process.cwd()): AppFolder {
+  const app = chosen || "zorvik";
   const dir = isAppName(app) ? resolve(runtimeRoot, "apps", app) : resolve(from, app);
   const definitionFile = resolve(dir, DEFINITION_FILE);
   if (!existsSync(definitionFile)) {
