@@ -64,8 +64,9 @@ test.describe("a new app's folder", () => {
       env,
       stdio: "pipe",
     });
+    // Without ad units the project carries no ad stack, nor the ad service's app identifier.
     const manifest = readFileSync(join(work, "native/android/app/src/main/AndroidManifest.xml"), "utf8");
-    expect(manifest).toContain("ca-app-pub-3940256099942544~3347511713");
+    expect(manifest).not.toContain("ca-app-pub-");
     const gradle = readFileSync(join(work, "native/android/app/build.gradle"), "utf8");
     expect(gradle).toContain('applicationId "com.example.harbourwalks"');
     expect(gradle).toContain('versionName "1.0.0"');
