@@ -152,6 +152,28 @@ function definitionWarnings(definition: AppDefinition, assetExists?: (path: stri
       );
     }
   });
+  if (definition.interstitialOnStart === false && definition.interstitialAdUnits.length === 0) {
+    warning(
+      ["interstitialOnStart"],
+      "The setting interstitialOnStart is false, but the app has no interstitial ad unit; it changes nothing.",
+    );
+  }
+  const links = definition.appLinks;
+  if (links) {
+    const host = new URL(links.webAddress).host;
+    if ((links.androidCertificateFingerprints ?? []).length === 0) {
+      warning(
+        ["appLinks", "androidCertificateFingerprints"],
+        `No Android certificate fingerprint is configured, so Android will not verify the app links of ${host}; they open in the browser.`,
+      );
+    }
+    if (links.iosTeamId === undefined) {
+      warning(
+        ["appLinks", "iosTeamId"],
+        `No iOS team identifier is configured, so iOS will not open the links of ${host} in the app.`,
+      );
+    }
+  }
   definition.pages.forEach((page, index) => {
     if (page.kind !== "dashboard") return;
     page.items.forEach((item, itemIndex) => {
@@ -286,6 +308,8 @@ function appRecords(definition: AppDefinition): AppConfig {
     nativeAdUnits: definition.nativeAdUnits,
     adAppIds: definition.adAppIds,
     interstitialDelay: definition.interstitialDelay,
+    ...(definition.interstitialOnStart !== undefined ? { interstitialOnStart: definition.interstitialOnStart } : {}),
+    ...(definition.appLinks ? { appLinks: definition.appLinks } : {}),
     reservedFlag: definition.reservedFlag,
     counters: definition.counters,
     ...(definition.splash ? { splash: definition.splash } : {}),

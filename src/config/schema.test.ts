@@ -26,6 +26,19 @@ const tile = (definition: Loose) => definition.pages[0].dashboardEntries[dashboa
 const leaves = (path: string, reason: string) =>
   `The asset path "${path}" ${reason} and so could leave the content folder; give a path inside it, such as "downloaded_assets/page/index.html".`;
 
+const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, "0").toUpperCase()).join(":");
+/** Zorvik's definition with app links, complete unless changed. */
+const withLinks = (change: Record<string, unknown>) =>
+  broken(
+    (definition) =>
+      (definition.appLinks = {
+        webAddress: "https://guide.example.com/zorvik/",
+        androidCertificateFingerprints: [fingerprint],
+        iosTeamId: "ABCDE12345",
+        ...change,
+      }),
+  );
+
 const publishedSchemaFile = resolve(import.meta.dirname, "../../schema/app-definition.schema.json");
 
 describe("the shipped apps", () => {
@@ -302,6 +315,39 @@ describe("a broken definition", () => {
       '"rgb(0, 0, 0)" is not a colour of the form "#AARRGGBB" or "#RRGGBB".',
     ],
     [
+      "a start setting that is not a boolean",
+      broken((definition) => (definition.interstitialOnStart = "no")),
+      "interstitialOnStart",
+      'The setting interstitialOnStart is "no"; give true, false or leave it out.',
+    ],
+    ...(
+      [
+        ["http://guide.example.com/", "is not an https address"],
+        ["guide.example.com", "is not an address"],
+        ["https://guide.example.com/zorvik", 'does not end in "/"'],
+        ["https://guide.example.com/?app=zorvik", "has a query or a fragment"],
+        ["https://guide.example.com/#zorvik", "has a query or a fragment"],
+        ["https://guide.example.com:8443/", "has a user, a password or a port, which app links cannot have"],
+      ] as const
+    ).map(([address, problem]): [string, Definition, string, string] => [
+      `the app links' web address ${address}`,
+      withLinks({ webAddress: address }),
+      "appLinks.webAddress",
+      `The app links' web address "${address}" ${problem}.`,
+    ]),
+    [
+      "a certificate fingerprint in lower case",
+      withLinks({ androidCertificateFingerprints: [fingerprint.toLowerCase()] }),
+      "appLinks.androidCertificateFingerprints[0]",
+      `The Android certificate fingerprint "${fingerprint.toLowerCase()}" is not 32 bytes in upper-case hexadecimal separated by ":".`,
+    ],
+    [
+      "a team identifier of 9 letters",
+      withLinks({ iosTeamId: "ABCDE1234" }),
+      "appLinks.iosTeamId",
+      'The iOS team identifier "ABCDE1234" is not 10 upper-case letters and digits.',
+    ],
+    [
       "a misspelt field",
       broken((definition) => (definition.pages[7].developerNmae = "Northlight Studio")),
       "pages[7].developerNmae",
@@ -364,6 +410,27 @@ describe("a broken definition", () => {
       "pages[0].navigationStyle",
       'The navigation style "Drawer" gives the default leading button.',
     ],
+    [
+      "a start setting for an app without interstitials",
+      broken((definition) => {
+        definition.interstitialAdUnits = [];
+        definition.interstitialOnStart = false;
+      }),
+      "interstitialOnStart",
+      "The setting interstitialOnStart is false, but the app has no interstitial ad unit; it changes nothing.",
+    ],
+    [
+      "app links without a certificate fingerprint",
+      withLinks({ androidCertificateFingerprints: [] }),
+      "appLinks.androidCertificateFingerprints",
+      "No Android certificate fingerprint is configured, so Android will not verify the app links of guide.example.com; they open in the browser.",
+    ],
+    [
+      "app links without a team identifier",
+      withLinks({ iosTeamId: undefined }),
+      "appLinks.iosTeamId",
+      "No iOS team identifier is configured, so iOS will not open the links of guide.example.com in the app.",
+    ],
   ])("with %s is built with a warning", (_name, definition, path, message) => {
     const { problems, config } = checkDefinition(definition, () => true);
     expect(problems).toEqual([{ kind: "warning", path, message }]);
@@ -380,6 +447,17 @@ describe("a broken definition", () => {
       definition.iosAPIKey = "";
     });
     expect(checkDefinition(extremes, () => true).problems).toEqual([]);
+  });
+
+  it("accepts the start's interstitial setting and complete app links", () => {
+    for (const definition of [
+      broken((definition) => (definition.interstitialOnStart = false)),
+      broken((definition) => (definition.interstitialOnStart = true)),
+      withLinks({}),
+      withLinks({ webAddress: "https://guide.example.com/" }),
+    ]) {
+      expect(checkDefinition(definition, () => true).problems).toEqual([]);
+    }
   });
 
   it("warns about a web page whose file does not exist", () => {

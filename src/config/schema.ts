@@ -371,6 +371,49 @@ export const telemetry = z.strictObject({
   enabledFlag: z.boolean().default(true),
 });
 
+/** Why a text cannot be the web build's address, or undefined when it can. */
+function webAddressProblem(value: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return "is not an address";
+  }
+  if (url.protocol !== "https:" || url.hostname === "") return "is not an https address";
+  if (url.username || url.password || url.port) return "has a user, a password or a port, which app links cannot have";
+  if (url.search || url.hash || value.includes("#")) return "has a query or a fragment";
+  if (!url.pathname.endsWith("/")) return 'does not end in "/"';
+  return undefined;
+}
+
+export const appLinks = z
+  .strictObject({
+    webAddress: text
+      .superRefine((value, context) => {
+        const problem = webAddressProblem(value);
+        if (problem) context.addIssue({ code: "custom", message: `The app links' web address "${value}" ${problem}.` });
+      })
+      .describe(
+        'The https address the web build is served at, ending in "/"; its screens\' addresses open them in the app.',
+      ),
+    androidCertificateFingerprints: z
+      .array(
+        text.regex(/^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/, {
+          error: (issue) =>
+            `The Android certificate fingerprint "${issue.input}" is not 32 bytes in upper-case hexadecimal separated by ":".`,
+        }),
+      )
+      .optional()
+      .describe('SHA-256 fingerprints of the Android app\'s signing certificates ("AB:CD:…", 32 bytes).'),
+    iosTeamId: text
+      .regex(/^[A-Z0-9]{10}$/, {
+        error: (issue) => `The iOS team identifier "${issue.input}" is not 10 upper-case letters and digits.`,
+      })
+      .optional()
+      .describe("The Apple developer team that signs the iOS app (10 letters and digits)."),
+  })
+  .describe("Links from the web into the app on a device; without it only the app's own scheme opens it.");
+
 const appDefinitionShape = z.strictObject({
   $schema: text.optional().describe("The schema of this file, for editors."),
   appName: text,
@@ -388,6 +431,16 @@ const appDefinitionShape = z.strictObject({
     .strictObject({ android: adAppId("android"), ios: adAppId("ios") })
     .describe("The ad service's identifier of the app on each platform, written into the device projects."),
   interstitialDelay: z.number().int().nonnegative().describe("Shortest time between two interstitial ads, in ms."),
+  interstitialOnStart: z
+    .boolean({
+      error: (issue) =>
+        `The setting interstitialOnStart is ${JSON.stringify(issue.input)}; give true, false or leave it out.`,
+    })
+    .optional()
+    .describe(
+      "Whether the start's own navigation may show an interstitial; true when not given. False: no full-screen ad as the app loads.",
+    ),
+  appLinks: appLinks.optional(),
   reservedFlag: z.boolean().default(false),
   counters: z
     .strictObject({ first: z.number(), second: z.number(), flag: z.boolean() })

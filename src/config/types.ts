@@ -197,6 +197,9 @@ export interface StoreSettings {
   readonly text: string;
 }
 
+/** Where the app's web build lives, and who may open its links as the installed app. */
+export type AppLinkSettings = FromSchema<typeof schema.appLinks>;
+
 export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
@@ -212,6 +215,14 @@ export interface AppConfig {
   /** The ad service's identifier of the app on each platform, written into the device projects. */
   readonly adAppIds: { readonly android: string; readonly ios: string };
   readonly interstitialDelay: number;
+  /**
+   * Whether the start's own navigation (from the splash, or to the screen the app was opened at)
+   * may show an interstitial, as every navigation may. Absent: true. False: the app never shows a
+   * full-screen ad as it loads, as the ad network's policy asks.
+   */
+  readonly interstitialOnStart?: boolean;
+  /** Links from the web into the app on a device; absent: only the app's own scheme opens it. */
+  readonly appLinks?: AppLinkSettings;
   /** Read by no operation; false. */
   readonly reservedFlag: boolean;
   /** Read by no operation; 0, 0, false. */
