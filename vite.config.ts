@@ -11,6 +11,7 @@ import { precompress } from "./scripts/precompress.ts";
 import { recordsModule } from "./scripts/recordsModule.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
 import { problemText } from "./src/config/definition.ts";
+import { appDirection, appLanguage } from "./src/config/locale.ts";
 import type { AppConfig } from "./src/config/types.ts";
 import { splashMarkup } from "./src/navigation/splash/splashMarkup.ts";
 
@@ -61,6 +62,7 @@ function appDefinition(config: AppConfig): Plugin {
     transformIndexHtml: (html) =>
       html
         .replace("%APP_NAME%", documentTitle(config.appName, preview).replace(/[<&>"]/g, ""))
+        .replace('<html lang="en-US">', `<html lang="${appLanguage(config)}" dir="${appDirection(config)}">`)
         .replace("<!--page-splash-head-->", splash?.head ?? "")
         .replace("<!--page-splash-->", splash?.body ?? "")
         .replace('<div id="root"></div>', `<div id="root">${home}</div>`),

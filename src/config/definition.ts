@@ -292,6 +292,8 @@ function appRecords(definition: AppDefinition): AppConfig {
   );
   return {
     appName: definition.appName,
+    ...(definition.language !== undefined ? { language: definition.language } : {}),
+    ...(definition.direction !== undefined ? { direction: definition.direction } : {}),
     appVersion: definition.appVersion,
     versionCode: definition.versionCode,
     packageName: definition.packageName,

@@ -314,6 +314,25 @@ describe("a broken definition", () => {
       "theme.colorScheme.primary",
       '"rgb(0, 0, 0)" is not a colour of the form "#AARRGGBB" or "#RRGGBB".',
     ],
+    ...(
+      [
+        ["en US", "is no language tag"],
+        ["en_US", "is no language tag"],
+        ["", "is no language tag"],
+        ["AR-eg", 'is written "ar-EG" in its usual form'],
+      ] as const
+    ).map(([language, problem]): [string, Definition, string, string] => [
+      `the language "${language}"`,
+      broken((definition) => (definition.language = language)),
+      "language",
+      `The app's language "${language}" ${problem}; give a language tag such as "en-US" or "ar".`,
+    ]),
+    [
+      'the direction "right"',
+      broken((definition) => (definition.direction = "right")),
+      "direction",
+      'The app\'s direction "right" is neither "ltr" (left to right) nor "rtl" (right to left).',
+    ],
     [
       "a start setting that is not a boolean",
       broken((definition) => (definition.interstitialOnStart = "no")),
@@ -447,6 +466,10 @@ describe("a broken definition", () => {
       definition.iosAPIKey = "";
     });
     expect(checkDefinition(extremes, () => true).problems).toEqual([]);
+    for (const language of ["ar", "he-IL", "zh-Hant-TW", "en-US"]) {
+      const rightToLeft = broken((definition) => Object.assign(definition, { language, direction: "rtl" }));
+      expect(checkDefinition(rightToLeft, () => true).problems).toEqual([]);
+    }
   });
 
   it("accepts the start's interstitial setting and complete app links", () => {

@@ -4,6 +4,7 @@
 import { z } from "zod";
 import { SPLASH_ROUTE } from "../navigation/routes.ts";
 import { assetPathProblem } from "./assetPath.ts";
+import { languageProblem } from "./locale.ts";
 import { isKnownMaterialIcon } from "./materialIcons.ts";
 import { longestSplashDelay } from "./splashDelay.ts";
 
@@ -417,6 +418,25 @@ export const appLinks = z
 const appDefinitionShape = z.strictObject({
   $schema: text.optional().describe("The schema of this file, for editors."),
   appName: text,
+  language: text
+    .superRefine((value, context) => {
+      const problem = languageProblem(value);
+      if (problem) {
+        context.addIssue({
+          code: "custom",
+          message: `The app's language "${value}" ${problem}; give a language tag such as "en-US" or "ar".`,
+        });
+      }
+    })
+    .optional()
+    .describe('The language of the app\'s texts as a language tag; "en-US" when not given.'),
+  direction: z
+    .enum(["ltr", "rtl"], {
+      error: (issue) =>
+        `The app's direction ${JSON.stringify(issue.input)} is neither "ltr" (left to right) nor "rtl" (right to left).`,
+    })
+    .optional()
+    .describe('The direction of the app\'s texts and layouts; "ltr" when not given.'),
   appVersion: text,
   versionCode: z.number().int().nonnegative(),
   packageName: text,

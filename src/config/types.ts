@@ -197,11 +197,18 @@ export interface StoreSettings {
   readonly text: string;
 }
 
+/** The direction text runs in: left to right, or right to left. */
+export type TextDirection = "ltr" | "rtl";
+
 /** Where the app's web build lives, and who may open its links as the installed app. */
 export type AppLinkSettings = FromSchema<typeof schema.appLinks>;
 
 export interface AppConfig {
   readonly appName: string;
+  /** The language of the app's texts as a language tag ("en-US" when absent). */
+  readonly language?: string;
+  /** The direction of the app's texts and layouts ("ltr" when absent). */
+  readonly direction?: TextDirection;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;
