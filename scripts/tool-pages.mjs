@@ -8,7 +8,7 @@ import { dirname, resolve } from "node:path";
 import { Marked } from "marked";
 
 const root = resolve(import.meta.dirname, "..");
-const pages = resolve(root, "content/folio/downloaded_assets");
+const pages = resolve(root, "apps/folio/content/downloaded_assets");
 
 function copyDist(name, to) {
   const dist = resolve(root, "node_modules", name, "dist");
