@@ -288,14 +288,19 @@ describe("a broken definition", () => {
       "projectId",
       'The projectId "12a" is not a decimal number.',
     ],
-    ...["http://telemetry.example", "https://telemetry.example/v3", "telemetry.example"].map(
-      (baseUrl): [string, Definition, string, string] => [
-        `a telemetry address "${baseUrl}"`,
-        broken((definition) => (definition.telemetry.baseUrl = baseUrl)),
-        "telemetry.baseUrl",
-        `The telemetry base address "${baseUrl}" is not an https address without a path.`,
-      ],
-    ),
+    ...[
+      "http://telemetry.example",
+      "https://telemetry.example/v3",
+      "telemetry.example",
+      "https://telemetry.example/#top",
+      "https://",
+      "https://[::1",
+    ].map((baseUrl): [string, Definition, string, string] => [
+      `a telemetry address "${baseUrl}"`,
+      broken((definition) => (definition.telemetry.baseUrl = baseUrl)),
+      "telemetry.baseUrl",
+      `The telemetry base address "${baseUrl}" is not an https address without a path.`,
+    ]),
     [
       "a telemetry app id that is no UUID",
       broken((definition) => (definition.telemetry.appId = "app-1")),
@@ -446,14 +451,6 @@ describe("a broken definition", () => {
         path,
         message(value),
       ]),
-    ),
-    ...["https://telemetry.example/#top", "https://", "https://[::1"].map(
-      (baseUrl): [string, Definition, string, string] => [
-        `a telemetry address "${baseUrl}"`,
-        broken((definition) => (definition.telemetry.baseUrl = baseUrl)),
-        "telemetry.baseUrl",
-        `The telemetry base address "${baseUrl}" is not an https address without a path.`,
-      ],
     ),
     [
       "an unknown font family in a page's theme",
