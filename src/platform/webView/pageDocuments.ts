@@ -17,6 +17,9 @@ export interface PageDocumentsOptions {
 /** A document ready for a frame, or why there is none. */
 export type Fetched = { readonly html: string } | { readonly code: LoadErrorCode; readonly message: string };
 
+/** Back presses of the browser that a page's own fragments may take before back leaves it. */
+export const MAX_FRAGMENT_ENTRIES = 10;
+
 /** Prepared documents kept at most; the app's pages are a handful, a stress app's are thousands. */
 const MAX_KEPT = 24;
 
@@ -144,6 +147,7 @@ export class PageDocuments {
       token: this.tokenSlot,
       appBase: this.options.appBase,
       fragment,
+      maxFragmentEntries: MAX_FRAGMENT_ENTRIES,
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
