@@ -13,6 +13,7 @@ import {
 } from "./frameMessages";
 import { assetAddress } from "./localAddress";
 import { PageDocuments } from "./pageDocuments";
+import type { PageFileRule } from "./pageLimits";
 import {
   createIndexedDbPageStore,
   createMemoryPageStore,
@@ -32,6 +33,8 @@ export interface FrameWebViewOptions {
   readonly window: Window;
   /** Where the pages' local storage is kept between runs. */
   readonly pageStore: PageStorageStore;
+  /** Which served files are pages' files; by default every file is. */
+  readonly pageFiles?: PageFileRule;
 }
 
 /** How far apart a frame's word that it is leaving and the browser's report of a blocked navigation may be. */
@@ -65,7 +68,12 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
   const doc = win.document;
   const parser = new (win as Window & typeof globalThis).DOMParser();
   const parse = (html: string) => parser.parseFromString(html, "text/html");
-  const documents = new PageDocuments({ http: options.http, appBase: options.appBase, parse });
+  const documents = new PageDocuments({
+    http: options.http,
+    appBase: options.appBase,
+    parse,
+    pageFiles: options.pageFiles,
+  });
   const localStorage = new LocalPageStorage(options.pageStore);
   const loader = loaderDocument({
     documentType: documentMessageType,
@@ -303,5 +311,6 @@ export function createBrowserFrameWebView(win: Window, appBase: string): WebView
     appBase,
     window: win,
     pageStore: win.indexedDB ? createIndexedDbPageStore(win.indexedDB) : createMemoryPageStore(),
+    pageFiles: import.meta.env.VITE_PAGE_FILES,
   });
 }

@@ -1,10 +1,12 @@
-import type { HttpClient } from "../http";
+import { debugLog } from "../debugLog";
+import { AnswerTooLargeError, type HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
 import { leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
+import { PAGE_LIMITS, PageBudget, type PageFileRule, type PageLimits, size } from "./pageLimits";
 import type { LoadErrorCode } from "./webView";
 
 export interface PageDocumentsOptions {
@@ -12,6 +14,10 @@ export interface PageDocumentsOptions {
   /** Where the app's files are served, ending in "/". */
   readonly appBase: string;
   readonly parse: (html: string) => Document;
+  /** Which served files are pages' files; by default every file is. */
+  readonly pageFiles?: PageFileRule;
+  /** What one page may bring with it; by default `PAGE_LIMITS`. */
+  readonly limits?: PageLimits;
 }
 
 /** A document ready for a frame, or why there is none. */
@@ -88,11 +94,15 @@ export class PageDocuments {
     try {
       if (served !== undefined) {
         const documentUrl = documentOf(served);
-        const response = await this.options.http.get(documentUrl, { signal });
+        const limits = this.options.limits ?? PAGE_LIMITS;
+        const response = await this.options.http.get(documentUrl, { signal, maxBytes: limits.documentBytes });
         // The server answers 404 exactly when a file is not among the app's files; other
         // statuses are pages and show as sent.
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
-        return { html: await this.page(response, documentUrl, fragment) };
+        const budget = new PageBudget(limits);
+        const html = await this.page(response, documentUrl, fragment, budget);
+        if (budget.over !== undefined) return tooLarge(address, budget.over);
+        return { html };
       }
       if (parsed.protocol === "http:" || parsed.protocol === "https:" || parsed.protocol === "file:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
@@ -102,6 +112,8 @@ export class PageDocuments {
         return { html: await this.page(await this.options.http.get(address, { signal }), undefined, fragment) };
       }
     } catch (error) {
+      if (error instanceof AnswerTooLargeError)
+        return tooLarge(address, `it is larger than ${size((this.options.limits ?? PAGE_LIMITS).documentBytes)}`);
       return { code: "unreachable", message: String(error) };
     }
     return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };
@@ -111,6 +123,7 @@ export class PageDocuments {
     response: { readonly contentType: string | null; readonly body: Uint8Array },
     url: string | undefined,
     fragment: string | null,
+    budget?: PageBudget,
   ): Promise<string> {
     const [type = "", ...parameters] = (response.contentType ?? "").split(";").map((part) => part.trim());
     const charset = parameters.find((p) => p.toLowerCase().startsWith("charset="))?.slice(8);
@@ -135,7 +148,14 @@ export class PageDocuments {
       url !== undefined &&
       [this.options.appBase, `${this.options.appBase}index.html`].includes(url.split(/[?#]/)[0] ?? "");
     if (url !== undefined && !appStart)
-      await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
+      await embedPageFiles(doc, url, {
+        http: this.options.http,
+        appBase: this.options.appBase,
+        budget,
+        pageFiles: this.options.pageFiles,
+      });
+    // A page over its limits is not composed: it is not shown.
+    if (budget?.over !== undefined) return "";
     return this.composeDocument(doc, url, fragment);
   }
 
@@ -151,4 +171,11 @@ export class PageDocuments {
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
+}
+
+/** A page that went past what a page may bring: not shown, with one debug line saying why. */
+function tooLarge(address: string, reason: string): Fetched {
+  const message = `${address} is not shown: ${reason}.`;
+  debugLog(message);
+  return { code: "tooLarge", message };
 }
