@@ -5,6 +5,7 @@ import {
   documentMessageType,
   type FrameCommand,
   isLeavingMessage,
+  MAX_STORAGE_BATCH,
   readNavigateMessage,
   readPositionMessage,
   readStorageMessage,
@@ -21,6 +22,7 @@ import {
   type PageStorageStore,
   STORAGE_QUOTA_BYTES,
   StorageArea,
+  type StorageChange,
 } from "./pageStorage";
 import type { WebViewComponent, WebViewProps } from "./webView";
 import { type FrameView, WebViewEngine } from "./webViewEngine";
@@ -80,6 +82,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     storageType: storageMessageType,
     changedType: storageChangedType,
     quotaBytes: STORAGE_QUOTA_BYTES,
+    batchSize: MAX_STORAGE_BATCH,
   });
 
   const createFrame = (): LoaderFrame => {
@@ -244,8 +247,8 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           return;
         }
         const storage = readStorageMessage(event.data);
-        if (storage?.area === "session") sessionStorage.apply(storage.change);
-        else if (storage) void shareLocalChange(storage.change, entry);
+        if (storage?.area === "session") for (const change of storage.changes) sessionStorage.apply(change);
+        else if (storage) void shareLocalChanges(storage.changes, entry);
       };
       const entry: MountedFrame = {
         leavingAt: Number.NEGATIVE_INFINITY,
@@ -271,17 +274,11 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     return <div ref={container} className="web-view" />;
   };
 
-  /** Keeps a page's change to the local area and tells the pages of the other web views. */
-  const shareLocalChange = async (change: Parameters<LocalPageStorage["apply"]>[0], from: MountedFrame) => {
-    const area = await localStorage.ready();
-    const oldValue = change.op === "clear" ? null : (area.get(change.key) ?? null);
-    if (!(await localStorage.apply(change))) return;
-    const command: FrameCommand = {
-      type: storageChangedType,
-      key: change.op === "clear" ? null : change.key,
-      oldValue,
-      newValue: change.op === "set" ? change.value : null,
-    };
+  /** Keeps a page's changes to the local area and tells the pages of the other web views, at once. */
+  const shareLocalChanges = async (changes: readonly StorageChange[], from: MountedFrame) => {
+    const taken = await localStorage.applyAll(changes);
+    if (taken.length === 0) return;
+    const command: FrameCommand = { type: storageChangedType, changes: taken };
     for (const other of mounted) if (other !== from) other.frame()?.contentWindow?.postMessage(command, "*");
   };
 

@@ -10,6 +10,8 @@ export interface LoaderOptions {
   readonly storageType: string;
   readonly changedType: string;
   readonly quotaBytes: number;
+  /** Changes sent to the app in one message at most. */
+  readonly batchSize: number;
 }
 
 /** What the app sends a ready frame: the page and its storage areas as they are now. */
@@ -30,7 +32,38 @@ export function frameLoader(options: LoaderOptions): void {
     const entries = new Map<string, string>(initial);
     let used = 0;
     for (const [key, value] of entries) used += (key.length + value.length) * 2;
-    const send = (change: object) => post({ type: options.storageType, area, ...change }, "*");
+    // Changes go to the app together, a bounded batch at a time and one batch a frame, the last
+    // change of each key alone: a page writing thousands of keys costs the app a few messages.
+    let cleared = false;
+    const pending = new Map<string, { op: "set"; key: string; value: string } | { op: "remove"; key: string }>();
+    let flushing = false;
+    const flush = () => {
+      const batch: object[] = cleared ? [{ op: "clear" }] : [];
+      cleared = false;
+      for (const [key, change] of pending) {
+        if (batch.length >= options.batchSize) break;
+        batch.push(change);
+        pending.delete(key);
+      }
+      if (batch.length > 0) post({ type: options.storageType, area, changes: batch }, "*");
+      flushing = pending.size > 0;
+      if (flushing) setTimeout(flush, 16);
+    };
+    const send = (
+      change: { op: "set"; key: string; value: string } | { op: "remove"; key: string } | { op: "clear" },
+    ) => {
+      if (change.op === "clear") {
+        pending.clear();
+        cleared = true;
+      } else {
+        pending.delete(change.key);
+        pending.set(change.key, change);
+      }
+      if (!flushing) {
+        flushing = true;
+        setTimeout(flush, 0);
+      }
+    };
     const needs = (count: number, given: number, name: string) => {
       if (given < count)
         throw new TypeError(
@@ -142,15 +175,17 @@ export function frameLoader(options: LoaderOptions): void {
     }
     // Opening the document drops this window's listeners; those added after it stay.
     document.open();
-    addEventListener("message", (change: MessageEvent) => {
-      if (change.source !== host) return;
-      const data = change.data as { type?: unknown; key?: unknown; oldValue?: unknown; newValue?: unknown } | null;
-      if (data?.type !== options.changedType) return;
-      const key = typeof data.key === "string" ? data.key : null;
-      const newValue = typeof data.newValue === "string" ? data.newValue : null;
-      local.changed(key, newValue);
-      const oldValue = typeof data.oldValue === "string" ? data.oldValue : null;
-      dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, url: document.URL }));
+    addEventListener("message", (message: MessageEvent) => {
+      if (message.source !== host) return;
+      const data = message.data as { type?: unknown; changes?: unknown } | null;
+      if (data?.type !== options.changedType || !Array.isArray(data.changes)) return;
+      for (const change of data.changes as Array<{ key?: unknown; oldValue?: unknown; newValue?: unknown }>) {
+        const key = typeof change.key === "string" ? change.key : null;
+        const newValue = typeof change.newValue === "string" ? change.newValue : null;
+        local.changed(key, newValue);
+        const oldValue = typeof change.oldValue === "string" ? change.oldValue : null;
+        dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, url: document.URL }));
+      }
     });
     const position = delivery.position;
     if (position) {

@@ -55,25 +55,51 @@ export function isLeavingMessage(data: unknown): boolean {
 
 export type StorageAreaName = "local" | "session";
 
+/** Changes one storage message may carry; the loader sends no more at a time. */
+export const MAX_STORAGE_BATCH = 512;
+
 /**
- * Reads a page's change to its storage: `{ type, area, op: "set", key, value }`,
- * `{ type, area, op: "remove", key }` or `{ type, area, op: "clear" }`, with text keys and values
- * and nothing more. Anything else answers undefined.
+ * Reads a page's changes to its storage: one change, `{ type, area, op: "set", key, value }`,
+ * `{ type, area, op: "remove", key }` or `{ type, area, op: "clear" }`, or several in order,
+ * `{ type, area, changes }` with up to `MAX_STORAGE_BATCH` changes `{ op, key?, value? }` of
+ * those shapes; text keys and values and nothing more. Anything else answers undefined.
  */
 export function readStorageMessage(
   data: unknown,
-): { readonly area: StorageAreaName; readonly change: StorageChange } | undefined {
+): { readonly area: StorageAreaName; readonly changes: StorageChange[] } | undefined {
+  const batch = plainObject(data, ["type", "area", "changes"]);
+  if (batch !== undefined) {
+    const { type, area, changes } = batch;
+    if (type !== storageMessageType || (area !== "local" && area !== "session")) return undefined;
+    if (!Array.isArray(changes) || changes.length > MAX_STORAGE_BATCH) return undefined;
+    const read: StorageChange[] = [];
+    for (const change of changes) {
+      const one = readChange(change, []);
+      if (one === undefined) return undefined;
+      read.push(one);
+    }
+    return { area, changes: read };
+  }
+  const message = typeof data === "object" && data !== null ? (data as Record<string, unknown>) : undefined;
+  if (message?.type !== storageMessageType) return undefined;
+  const { area } = message;
+  if (area !== "local" && area !== "session") return undefined;
+  const change = readChange(data, ["type", "area"]);
+  return change && { area, changes: [change] };
+}
+
+/** One change `{ op, key?, value? }` (with `extra` keys besides), or undefined. */
+function readChange(data: unknown, extra: readonly string[]): StorageChange | undefined {
   const op = typeof data === "object" && data !== null ? (data as { op?: unknown }).op : undefined;
   const keys = op === "set" ? ["key", "value"] : op === "remove" ? ["key"] : op === "clear" ? [] : undefined;
-  const message = keys && plainObject(data, ["type", "area", "op", ...keys]);
-  if (message === undefined || message.type !== storageMessageType) return undefined;
-  const { area, key, value } = message;
-  if (area !== "local" && area !== "session") return undefined;
-  if (op === "clear") return { area, change: { op } };
+  const message = keys && plainObject(data, [...extra, "op", ...keys]);
+  if (message === undefined) return undefined;
+  const { key, value } = message;
+  if (op === "clear") return { op };
   if (typeof key !== "string") return undefined;
-  if (op === "remove") return { area, change: { op, key } };
+  if (op === "remove") return { op, key };
   if (typeof value !== "string") return undefined;
-  return { area, change: { op: "set", key, value } };
+  return { op: "set", key, value };
 }
 
 /** Reads where a page is scrolled to: exactly `{ type, x, y }` with finite numbers. */
@@ -96,10 +122,12 @@ export type FrameCommand =
   | { readonly type: "webview:scroll"; readonly fragment: string | null }
   /** An allowed script URL runs in the current document. */
   | { readonly type: "webview:run"; readonly url: string }
-  /** Another page changed the shared local storage (`key` null: cleared). */
+  /** Other pages changed the shared local storage, in this order (`key` null: cleared). */
   | {
       readonly type: typeof storageChangedType;
-      readonly key: string | null;
-      readonly oldValue: string | null;
-      readonly newValue: string | null;
+      readonly changes: ReadonlyArray<{
+        readonly key: string | null;
+        readonly oldValue: string | null;
+        readonly newValue: string | null;
+      }>;
     };

@@ -115,6 +115,8 @@ export async function inlineCss(
   sheets: SheetTexts = new Map(),
 ): Promise<string> {
   const imports = [...css.matchAll(cssImport)].map((match) => ({
+    at: match.index,
+    statement: match[0],
     url: appFileUrl(match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5] ?? "", sheetUrl, options.appBase),
     conditions: match[6] ?? "",
   }));
@@ -125,29 +127,22 @@ export async function inlineCss(
   );
   // Fetched side by side; written in in order.
   for (const url of wanted) void appFile(options, url);
-  const replaced: Array<string | undefined> = [];
-  let length = css.length;
-  for (const { url, conditions } of imports) {
-    if (url === undefined || !wanted.has(url)) {
-      replaced.push(undefined);
-      continue;
+  const dataOfFiles = fileData(sheetUrl, options, () => true);
+  // Only the sheet's own text is gone through: what it imports has been already.
+  const own = async (text: string) => (await replaceInCss(text, dataOfFiles)).replace(/<\//g, "<\\/");
+  let out = "";
+  let from = 0;
+  for (const { at, statement, url, conditions } of imports) {
+    out += await own(css.slice(from, at));
+    from = at + statement.length;
+    const imported = url !== undefined && wanted.has(url) ? await sheetText(url, options, chain, sheets) : undefined;
+    out += imported === undefined ? statement.replace(/<\//g, "<\\/") : wrapInConditions(imported, conditions);
+    if (options.budget && !options.budget.fits(out.length)) {
+      options.budget.write(out.length);
+      return "";
     }
-    const imported = await sheetText(url, options, chain, sheets);
-    const text = imported === undefined ? undefined : wrapInConditions(imported, conditions);
-    length += text?.length ?? 0;
-    if (options.budget && !options.budget.fits(length)) {
-      options.budget.write(length);
-      return css;
-    }
-    replaced.push(text);
   }
-  let index = 0;
-  const withImports = css.replace(cssImport, (whole) => replaced[index++] ?? whole);
-  const withFiles = await replaceInCss(
-    withImports,
-    fileData(sheetUrl, options, () => true),
-  );
-  return withFiles.replace(/<\//g, "<\\/");
+  return out + (await own(css.slice(from)));
 }
 
 /** An imported sheet's text inside the blocks its import conditions ("layer(x) supports(y) screen") make. */

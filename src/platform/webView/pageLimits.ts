@@ -25,7 +25,7 @@ export const PAGE_LIMITS: PageLimits = {
   documentBytes: 2 * MiB,
   fileCount: 256,
   filesBytes: 24 * MiB,
-  writtenBytes: 40 * MiB,
+  writtenBytes: 32 * MiB,
 };
 
 /** What one page has taken of its limits while its files are written in. */

@@ -66,14 +66,29 @@ export class StorageArea {
 export interface PageStorageStore {
   /** The kept entries; anything unreadable counts as nothing kept. */
   load(): Promise<Iterable<unknown>>;
-  write(change: StorageChange): Promise<void>;
+  /** Keeps the changes, in order, at once. */
+  write(changes: readonly StorageChange[]): Promise<void>;
 }
 
-/** The pages' local area: loaded once, on first use, then kept in step with its store. */
+/** A change taken into the area, as the other pages are told of it (`key` null: cleared). */
+export interface TakenChange {
+  readonly key: string | null;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+}
+
+/**
+ * The pages' local area: loaded once, on first use, then kept in step with its store. Changes
+ * are written to the store together: while one write is under way the next ones gather, the
+ * last change of each key alone, so a page writing thousands of keys costs a few writes.
+ */
 export class LocalPageStorage {
   private area: Promise<StorageArea> | undefined;
   /** The area once it has been read. */
   loaded: StorageArea | undefined;
+  private cleared = false;
+  private readonly pending = new Map<string, StorageChange>();
+  private writing = false;
 
   constructor(private readonly store: PageStorageStore) {}
 
@@ -96,10 +111,43 @@ export class LocalPageStorage {
 
   /** Applies a page's change and keeps it; answers whether it was taken. */
   async apply(change: StorageChange): Promise<boolean> {
+    return (await this.applyAll([change])).length === 1;
+  }
+
+  /** Applies a page's changes in order and keeps those taken; answers what each taken one changed. */
+  async applyAll(changes: readonly StorageChange[]): Promise<TakenChange[]> {
     const area = await this.ready();
-    if (!area.apply(change)) return false;
-    this.store.write(change).catch((error: unknown) => debugLog(`Page storage could not be written: ${String(error)}`));
-    return true;
+    const taken: TakenChange[] = [];
+    for (const change of changes) {
+      const oldValue = change.op === "clear" ? null : (area.get(change.key) ?? null);
+      if (!area.apply(change)) continue;
+      if (change.op === "clear") {
+        this.pending.clear();
+        this.cleared = true;
+        taken.push({ key: null, oldValue: null, newValue: null });
+      } else {
+        this.pending.delete(change.key);
+        this.pending.set(change.key, change);
+        taken.push({ key: change.key, oldValue, newValue: change.op === "set" ? change.value : null });
+      }
+    }
+    if (taken.length > 0) queueMicrotask(() => this.flush());
+    return taken;
+  }
+
+  private flush(): void {
+    if (this.writing || (!this.cleared && this.pending.size === 0)) return;
+    const changes: StorageChange[] = [...(this.cleared ? [{ op: "clear" } as const] : []), ...this.pending.values()];
+    this.cleared = false;
+    this.pending.clear();
+    this.writing = true;
+    this.store
+      .write(changes)
+      .catch((error: unknown) => debugLog(`Page storage could not be written: ${String(error)}`))
+      .finally(() => {
+        this.writing = false;
+        this.flush();
+      });
   }
 }
 
@@ -128,12 +176,14 @@ export function createIndexedDbPageStore(indexedDB: IDBFactory): PageStorageStor
       const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
       return keys.map((key, index) => [key, values[index]]);
     },
-    async write(change) {
+    async write(changes) {
       const tx = await transaction("readwrite");
       const store = tx.objectStore(storeName);
-      if (change.op === "set") store.put(change.value, change.key);
-      else if (change.op === "remove") store.delete(change.key);
-      else store.clear();
+      for (const change of changes) {
+        if (change.op === "set") store.put(change.value, change.key);
+        else if (change.op === "remove") store.delete(change.key);
+        else store.clear();
+      }
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
@@ -158,10 +208,12 @@ export function createMemoryPageStore(
   return {
     kept,
     load: async () => [...kept],
-    write: async (change) => {
-      if (change.op === "set") kept.set(change.key, change.value);
-      else if (change.op === "remove") kept.delete(change.key);
-      else kept.clear();
+    write: async (changes) => {
+      for (const change of changes) {
+        if (change.op === "set") kept.set(change.key, change.value);
+        else if (change.op === "remove") kept.delete(change.key);
+        else kept.clear();
+      }
     },
   };
 }
