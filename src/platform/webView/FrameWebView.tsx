@@ -4,6 +4,7 @@ import { loaderDocument, type PageDelivery } from "./frameLoader";
 import {
   documentMessageType,
   type FrameCommand,
+  isFragmentsMessage,
   isLeavingMessage,
   MAX_STORAGE_BATCH,
   readNavigateMessage,
@@ -229,6 +230,10 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
         if (!frame || event.source === null || event.source !== frame.contentWindow) return;
         if (isLeavingMessage(event.data)) {
           onLeaving(entry);
+          return;
+        }
+        if (isFragmentsMessage(event.data)) {
+          engine.fragmentsBounded(shownId);
           return;
         }
         const request = readNavigateMessage(event.data);

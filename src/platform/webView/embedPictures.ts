@@ -114,10 +114,15 @@ export function appFile(options: EmbedOptions, url: string): Promise<AppFile | u
         : loadFile(options.http, url).then((loaded) =>
             loaded && options.budget && !options.budget.addFileBytes(loaded.body.length) ? undefined : loaded,
           )
-      : Promise.resolve(undefined);
+      : Promise.resolve(notPageFile(url));
     cache?.set(url, file);
   }
   return file;
+}
+
+function notPageFile(url: string): undefined {
+  debugLog(`${url} is one of the app's own files, not a page's: it is not written in.`);
+  return undefined;
 }
 
 async function replaceWhole(value: string, dataOf: DataOf): Promise<string> {
@@ -207,7 +212,7 @@ async function loadFile(http: HttpClient, url: string): Promise<AppFile | undefi
 }
 
 /** Bytes encoded at a time: a large file is encoded over several turns, so the app's window answers between them. */
-const encodeChunk = 3 * 256 * 1024;
+const encodeChunk = 3 * 64 * 1024;
 
 async function encodeDataUrl(type: string, bytes: Uint8Array): Promise<string> {
   if (bytes.length <= encodeChunk) return dataUrl(type, bytes);

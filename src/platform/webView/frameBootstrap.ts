@@ -15,6 +15,8 @@ export interface BootstrapOptions {
   readonly fragment: string | null;
   /** The most entries of the browser's history the fragments a page sets may take. */
   readonly maxFragmentEntries: number;
+  /** Tells the app that the page reached that bound. */
+  readonly fragmentsType: string;
 }
 
 export function frameBootstrap(options: BootstrapOptions): void {
@@ -182,10 +184,10 @@ export function frameBootstrap(options: BootstrapOptions): void {
   };
 
   // An entry the page adds would sit in the browser's history and swallow a press of its back
-  // button: pushState replaces, and a fragment the page sets (which adds an entry that cannot be
-  // prevented) is kept within a bounded depth. Each entry carries its depth (the entries of this
-  // page behind it) in its state, so a press of back tells itself from a new fragment; past the
-  // bound, the new entry is stepped back from and the one before takes its address instead.
+  // button: pushState replaces, and the fragments a page sets (each adds an entry, which cannot
+  // be prevented) take a bounded number of entries. Each entry carries its depth (the entries of
+  // this page behind it) in its state, so a press of back tells itself from a new fragment; past
+  // the bound, the new entry is stepped back from and the one before takes its address instead.
   const historyProto = History.prototype;
   const nativeReplace = historyProto.replaceState;
   const nativeBack = historyProto.back;
@@ -219,6 +221,10 @@ export function frameBootstrap(options: BootstrapOptions): void {
   keep(null);
   /** Set while stepping back from an entry past the bound: the address to give the entry before. */
   let stepping: string | undefined;
+  /** Entries the page has added. */
+  let added = 0;
+  /** Whether the app has been told that this page reached the bound. */
+  let bounded = false;
   /** The other event of the step back, which the page does not see either. */
   let swallow: string | undefined;
   const arrived = (event: Event) => {
@@ -242,11 +248,16 @@ export function frameBootstrap(options: BootstrapOptions): void {
       depth = known;
       return;
     }
-    if (depth >= options.maxFragmentEntries) {
+    // Counted over the page's life, not by depth: entries it adds after a press of back would
+    // otherwise take that press back.
+    if (added >= options.maxFragmentEntries) {
+      if (!bounded) host.postMessage({ type: options.fragmentsType }, "*");
+      bounded = true;
       stepping = location.href;
       nativeBack.call(history);
       return;
     }
+    added += 1;
     depth += 1;
     keep(null);
   };

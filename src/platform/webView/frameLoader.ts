@@ -32,7 +32,7 @@ export function frameLoader(options: LoaderOptions): void {
     const entries = new Map<string, string>(initial);
     let used = 0;
     for (const [key, value] of entries) used += (key.length + value.length) * 2;
-    // Changes go to the app together, a bounded batch at a time and one batch a frame, the last
+    // Changes go to the app together, a bounded batch at a time and a few milliseconds apart, the last
     // change of each key alone: a page writing thousands of keys costs the app a few messages.
     let cleared = false;
     const pending = new Map<string, { op: "set"; key: string; value: string } | { op: "remove"; key: string }>();
@@ -47,7 +47,7 @@ export function frameLoader(options: LoaderOptions): void {
       }
       if (batch.length > 0) post({ type: options.storageType, area, changes: batch }, "*");
       flushing = pending.size > 0;
-      if (flushing) setTimeout(flush, 16);
+      if (flushing) setTimeout(flush, 4);
     };
     const send = (
       change: { op: "set"; key: string; value: string } | { op: "remove"; key: string } | { op: "clear" },

@@ -6,6 +6,9 @@ export const navigateMessageType = "webview:navigate";
 /** Sent by a frame whose document is about to be left: a navigation it started by itself follows. */
 export const leavingMessageType = "webview:leaving";
 
+/** Sent by a frame whose page set its fragment more often than the browser's history keeps. */
+export const fragmentsMessageType = "webview:fragments";
+
 export const storageMessageType = "webview:storage";
 export const positionMessageType = "webview:position";
 export const documentMessageType = "webview:document";
@@ -53,10 +56,15 @@ export function isLeavingMessage(data: unknown): boolean {
   return plainObject(data, ["type"])?.type === leavingMessageType;
 }
 
+/** Whether a frame's message is exactly `{ type: "webview:fragments" }`. */
+export function isFragmentsMessage(data: unknown): boolean {
+  return plainObject(data, ["type"])?.type === fragmentsMessageType;
+}
+
 export type StorageAreaName = "local" | "session";
 
 /** Changes one storage message may carry; the loader sends no more at a time. */
-export const MAX_STORAGE_BATCH = 512;
+export const MAX_STORAGE_BATCH = 200;
 
 /**
  * Reads a page's changes to its storage: one change, `{ type, area, op: "set", key, value }`,

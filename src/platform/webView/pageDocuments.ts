@@ -3,7 +3,7 @@ import { AnswerTooLargeError, type HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
+import { fragmentsMessageType, leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
 import { PAGE_LIMITS, PageBudget, type PageFileRule, type PageLimits, size } from "./pageLimits";
@@ -168,6 +168,7 @@ export class PageDocuments {
       appBase: this.options.appBase,
       fragment,
       maxFragmentEntries: MAX_FRAGMENT_ENTRIES,
+      fragmentsType: fragmentsMessageType,
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }

@@ -15,6 +15,9 @@ export type StorageChange =
 /** Bytes one area may hold: keys and values counted as browsers do, two bytes per UTF-16 unit. */
 export const STORAGE_QUOTA_BYTES = 5 * 1024 * 1024;
 
+/** Changes the store takes in one write at most. */
+const WRITE_BATCH = 100;
+
 const sizeOf = (key: string, value: string) => (key.length + value.length) * 2;
 
 /** One storage area: its entries in insertion order, and what they take of the quota. */
@@ -137,9 +140,14 @@ export class LocalPageStorage {
 
   private flush(): void {
     if (this.writing || (!this.cleared && this.pending.size === 0)) return;
-    const changes: StorageChange[] = [...(this.cleared ? [{ op: "clear" } as const] : []), ...this.pending.values()];
+    // A bounded write at a time: the store's work for one is done in the app's window.
+    const changes: StorageChange[] = this.cleared ? [{ op: "clear" }] : [];
     this.cleared = false;
-    this.pending.clear();
+    for (const [key, change] of this.pending) {
+      if (changes.length >= WRITE_BATCH) break;
+      changes.push(change);
+      this.pending.delete(key);
+    }
     this.writing = true;
     this.store
       .write(changes)
@@ -152,6 +160,8 @@ export class LocalPageStorage {
 }
 
 const databaseName = "webViewPageStorage";
+/** Records read at a time. */
+const LOAD_PAGE = 2000;
 const storeName = "local";
 
 /** The local area in an IndexedDB database of its own, one record per key. */
@@ -172,9 +182,22 @@ export function createIndexedDbPageStore(indexedDB: IDBFactory): PageStorageStor
   const transaction = async (mode: IDBTransactionMode) => (await open()).transaction(storeName, mode);
   return {
     async load() {
-      const store = (await transaction("readonly")).objectStore(storeName);
-      const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
-      return keys.map((key, index) => [key, values[index]]);
+      // Read a page of records at a time, each in a turn of its own: a full area of small keys
+      // is tens of thousands of them.
+      const entries: Array<[IDBValidKey, unknown]> = [];
+      let after: IDBValidKey | undefined;
+      for (;;) {
+        const store = (await transaction("readonly")).objectStore(storeName);
+        const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+        const [keys, values] = await Promise.all([
+          requestResult(store.getAllKeys(range, LOAD_PAGE)),
+          requestResult(store.getAll(range, LOAD_PAGE)),
+        ]);
+        keys.forEach((key, index) => entries.push([key, values[index]]));
+        if (keys.length < LOAD_PAGE) return entries;
+        after = keys[keys.length - 1];
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     },
     async write(changes) {
       const tx = await transaction("readwrite");
