@@ -5,7 +5,7 @@ import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
-import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
+import { offlineManifest, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
 import { unusedFontFaces } from "./unusedFontFaces.ts";
@@ -63,14 +63,20 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
         ],
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
-          async (entries) => ({
-            manifest: offlineManifest(
-              withoutUnusedFaces(entries, outDir),
-              formatChosenPictures(config),
-              await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
-            ),
-            warnings: [],
-          }),
+          async (entries) => {
+            const kept = withoutUnusedFaces(entries, outDir);
+            const digests = new Map(
+              await Promise.all(
+                kept.map(
+                  async (entry) => [entry.url, await sha256Integrity(readFileSync(join(outDir, entry.url)))] as const,
+                ),
+              ),
+            );
+            return {
+              manifest: offlineManifest(kept, formatChosenPictures(config), (url) => digests.get(url) ?? ""),
+              warnings: [],
+            };
+          },
         ],
       },
     }),
