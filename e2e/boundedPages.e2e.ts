@@ -202,3 +202,27 @@ test.describe("a busy page", () => {
     await expectTileOpensItsPage(page);
   });
 });
+
+test.describe("a page's launches", () => {
+  test("a tap on plain text under a timer launches nothing; a link nothing can open says so in the debug log alone", async ({
+    app,
+  }) => {
+    const { page } = app;
+    const popups: string[] = [];
+    page.context().on("page", (opened) => popups.push(opened.url()));
+    await serveInstead(page, "windowsOnTimer.html");
+    await openDashboard(app);
+    await topRoute(page).getByRole("button", { name: "Getting Started", exact: true }).click();
+    await webView(page).getByText("Plain text, which asks for nothing.").click();
+    await page.waitForTimeout(1500);
+    expect(popups).toEqual([]);
+    expect(app.debug).toContainEqual(expect.stringMatching(/not launched: the page asked for it without a tap\.$/));
+    await resetAppTimer(page);
+    await page.waitForTimeout(1100);
+    await webView(page).getByRole("link", { name: "A link nothing can open" }).click();
+    await expect.poll(() => app.debug).toContain("Could not launch httpx://evil.example/unknown");
+    expect(popups).toEqual([]);
+    expect(app.errors.filter((error) => error.includes("Could not launch"))).toEqual([]);
+    expect(await longestAppTimerWait(page)).toBeLessThan(answersWithinMs);
+  });
+});
