@@ -2,14 +2,15 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Page } from "@playwright/test";
 import { type AppPage, test as base, expect } from "../fixtures";
+import { plugins } from "./plugins";
 import {
   type CallRule,
   type DeviceKind,
-  installSimulatedNative,
   type NativeCall,
   type NativeSide,
   pluginHeaders,
   type SimulatedDevice,
+  simulatedNativeScript,
 } from "./simulatedNative";
 
 const require = createRequire(import.meta.url);
@@ -38,12 +39,12 @@ export interface Shell {
  * Capacitor's bridge script and the plugin headers, all before the app's own scripts.
  */
 export async function startShell(page: Page, device: SimulatedDevice): Promise<Shell> {
-  await page.addInitScript(installSimulatedNative, device);
+  await page.addInitScript({ content: simulatedNativeScript(device, plugins) });
   await page.addInitScript({ content: bridgeScripts[device.kind] });
   await page.addInitScript((headers) => {
     const cap = (window as unknown as { Capacitor?: { PluginHeaders?: unknown } }).Capacitor;
     if (window === window.top && cap) cap.PluginHeaders = headers;
-  }, pluginHeaders());
+  }, pluginHeaders(plugins));
   type WithSide = { nativeSide: NativeSide };
   return {
     calls: () =>

@@ -1,33 +1,46 @@
 import type { AppConfig } from "../config/types";
-import { createAdMobSdk } from "../platform/adSdk.admob";
-import { createCapacitorCrashReporter } from "../platform/crashReporter.capacitor";
-import { createAppBackKey, createAppLifecycle, createDeviceSystemBars } from "../platform/device.capacitor";
-import { createNativeTrackingPrompt } from "../platform/tracking";
-import { createNativeUrlLauncher } from "../platform/urlLauncher";
+import { createAdMobSdk } from "../platform/adSdk/device";
+import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createAppBackKey } from "../platform/backKey/device";
+import { createWebClock } from "../platform/clock/web";
+import { createCapacitorCrashReporter } from "../platform/crashReporter/device";
+import { createCapacitorDeviceInfo } from "../platform/device/device";
+import { createWebHmac } from "../platform/hmac/web";
+import { createWebHttpClient } from "../platform/http/web";
+import { createAppLifecycle } from "../platform/lifecycle/device";
+import { createWebPageSplash } from "../platform/pageSplash/web";
+import { createCapacitorPreferences } from "../platform/preferences/device";
+import { createDeviceSystemBars } from "../platform/systemBars/device";
+import { createNativeTrackingPrompt } from "../platform/tracking/device";
+import { createNativeUrlLauncher } from "../platform/urlLauncher/device";
 import type { Platform } from "./platform";
-import { createSharedFacilities } from "./webPlatform";
+import { createAppWebView } from "./webPlatform";
 
 export type DeviceKind = "android" | "ios";
 
 /**
- * Every facility inside the Android or iOS shell, through the Capacitor plugins. The analytics SDK
- * has no Capacitor plugin, so it is not available: events count as recorded and nothing is sent.
+ * Every facility inside the Android or iOS shell, through the Capacitor plugins where the shell has
+ * them; the rest are the web view's own, as in a browser. The analytics SDK has no Capacitor plugin,
+ * so it is not available: events count as recorded and nothing is sent.
  */
 export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig["adAppIds"]): Promise<Platform> {
-  const [tracking, urlLauncher] = await Promise.all([
-    kind === "ios"
-      ? createNativeTrackingPrompt()
-      : { request: () => Promise.reject(new Error("Tracking authorization is an iOS prompt.")) },
-    createNativeUrlLauncher(kind),
-  ]);
+  const [tracking, urlLauncher] = await Promise.all([createNativeTrackingPrompt(kind), createNativeUrlLauncher(kind)]);
   return {
-    ...createSharedFacilities(),
+    clock: createWebClock(),
+    http: createWebHttpClient(),
+    hmac: createWebHmac(),
+    preferences: createCapacitorPreferences(),
+    device: createCapacitorDeviceInfo(),
     tracking,
     lifecycle: createAppLifecycle(),
     backKey: createAppBackKey(),
     systemBars: createDeviceSystemBars(kind),
+    pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),
+    analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createCapacitorCrashReporter(),
+    webView: createAppWebView(),
+    console: { log: (text: string) => console.log(text) },
   };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createRecordingSink, setDebugSink } from "../platform/debugLog";
-import { createFakeClock } from "../platform/fakeClock";
-import { LAUNCH_INTERVAL_MS } from "../platform/openExternal";
+import { createFakeClock } from "../platform/clock/fake";
+import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
+import { LAUNCH_INTERVAL_MS } from "../platform/urlLauncher/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
 

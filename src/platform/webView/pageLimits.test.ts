@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from "vitest";
-import { createRecordingSink, setDebugSink } from "../debugLog";
+import { setDebugSink } from "../debugLog";
+import { createRecordingSink } from "../debugLog/fake";
 import { AnswerTooLargeError, type HttpClient, type HttpResponse } from "../http";
 import { embedPageFiles } from "./pageFiles";
 import { PAGE_LIMITS, PageBudget, type PageLimits } from "./pageLimits";
@@ -26,7 +27,7 @@ const importTree: Record<string, HttpResponse> = Object.fromEntries(
       css(
         level === 11
           ? `.leaf { color: red }`
-          : [1, 2, 3, 4].map((next) => `@import "${level + 1}.css?${next}";`).join("\n") + `\n.l${level} { margin: 0 }`,
+          : `${[1, 2, 3, 4].map((next) => `@import "${level + 1}.css?${next}";`).join("\n")}\n.l${level} { margin: 0 }`,
       ),
     ]),
   ).flat(),

@@ -193,7 +193,7 @@ export function createIndexedDbPageStore(indexedDB: IDBFactory): PageStorageStor
           requestResult(store.getAllKeys(range, LOAD_PAGE)),
           requestResult(store.getAll(range, LOAD_PAGE)),
         ]);
-        keys.forEach((key, index) => entries.push([key, values[index]]));
+        for (const [index, key] of keys.entries()) entries.push([key, values[index]]);
         if (keys.length < LOAD_PAGE) return entries;
         after = keys[keys.length - 1];
         await new Promise((resolve) => setTimeout(resolve, 0));

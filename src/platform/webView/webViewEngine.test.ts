@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { createRecordingSink, setDebugSink } from "../debugLog";
+import { setDebugSink } from "../debugLog";
+import { createRecordingSink } from "../debugLog/fake";
 import { AnswerTooLargeError, type HttpClient, type HttpResponse } from "../http";
 import type { FrameCommand } from "./frameMessages";
 import { PageDocuments } from "./pageDocuments";

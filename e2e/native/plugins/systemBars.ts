@@ -1,0 +1,16 @@
+import type { PluginDefinition } from "../simulatedNative";
+
+export const statusBar: PluginDefinition = {
+  name: "StatusBar",
+  methods: ["hide", "show", "setStyle", "getInfo", "setOverlaysWebView"],
+  parts: [
+    () => ({
+      getInfo: (_options, reply) => reply.resolve({ visible: true, style: "DEFAULT", overlays: false }),
+    }),
+  ],
+};
+
+export const navigationBar: PluginDefinition = {
+  name: "NavigationBar",
+  methods: ["hide", "show", "setNavigationBarColor", "getNavigationBarColor"],
+};
