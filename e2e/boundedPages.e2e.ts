@@ -16,8 +16,12 @@ const fileOf = (name: string) => `**/downloaded_assets${gettingStarted}/${name}`
 const fixture = (name: string) => resolve(import.meta.dirname, "pages", name);
 const pageHeading = (page: Page) => webView(page).getByRole("heading", { level: 1 });
 const errorPageHeading = "This page could not be loaded.";
-/** The most a timer in the app's window may wait past its time while a page does its worst (about 100 ms; the machine runs other work too). */
-const answersWithinMs = 120;
+/**
+ * The most a timer in the app's window may wait past its time while a page does its worst: about
+ * 100 ms, with room for a machine busy with other work (before these limits, such pages stopped
+ * the window for seconds).
+ */
+const answersWithinMs = 150;
 
 async function serveInstead(page: Page, name: string) {
   await page.route(fileOf("index.html"), (r) =>

@@ -253,6 +253,8 @@ test.describe("a poisoned offline copy", () => {
     app,
   }) => {
     const { page } = app;
+    // A short splash at each start.
+    app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
     await page.goto("/");
     await waitUntilKept(app);
     const path = `/${webPages.find((webPage) => webPage.title === "Getting Started")!.assetPath}`;
@@ -262,16 +264,17 @@ test.describe("a poisoned offline copy", () => {
       return webView(page).getByRole("heading", { level: 1 });
     };
 
+    // Each start at the app's root (a reload would start at the page's own address).
     await app.setOffline(true);
-    await page.reload();
+    await page.goto("/");
     await expect(await open()).toHaveText("This page could not be loaded.");
 
     await app.setOffline(false);
-    await page.reload();
+    await page.goto("/");
     await expect(await open()).toHaveText("Getting Started");
 
     await app.setOffline(true);
-    await page.reload();
+    await page.goto("/");
     await expect(await open()).toHaveText("Getting Started");
   });
 });
