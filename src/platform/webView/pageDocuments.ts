@@ -95,10 +95,14 @@ export class PageDocuments {
       if (served !== undefined) {
         const documentUrl = documentOf(served);
         const limits = this.options.limits ?? PAGE_LIMITS;
-        const response = await this.options.http.get(documentUrl, { signal, maxBytes: limits.documentBytes });
+        // A picture shown as a page may be as large as any file; a page's text, much less.
+        const response = await this.options.http.get(documentUrl, { signal, maxBytes: limits.fileBytes });
         // The server answers 404 exactly when a file is not among the app's files; other
         // statuses are pages and show as sent.
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
+        const picture = (response.contentType ?? "").trim().toLowerCase().startsWith("image/");
+        if (!picture && response.body.length > limits.documentBytes)
+          return tooLarge(address, `it is larger than ${size(limits.documentBytes)}`);
         const budget = new PageBudget(limits);
         const html = await this.page(response, documentUrl, fragment, budget);
         if (budget.over !== undefined) return tooLarge(address, budget.over);
@@ -113,7 +117,7 @@ export class PageDocuments {
       }
     } catch (error) {
       if (error instanceof AnswerTooLargeError)
-        return tooLarge(address, `it is larger than ${size((this.options.limits ?? PAGE_LIMITS).documentBytes)}`);
+        return tooLarge(address, `it is larger than ${size((this.options.limits ?? PAGE_LIMITS).fileBytes)}`);
       return { code: "unreachable", message: String(error) };
     }
     return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };

@@ -74,8 +74,13 @@ describe("WebViewEngine loading", () => {
   it.each([
     [
       "its own HTML past its bound",
-      new AnswerTooLargeError("too large"),
+      html(`<p>${"x".repeat(2 * 1024 * 1024)}</p>`),
       `file:///${page} is not shown: it is larger than 2 MiB.`,
+    ],
+    [
+      "a body past any file's bound",
+      new AnswerTooLargeError("too large"),
+      `file:///${page} is not shown: it is larger than 16 MiB.`,
     ],
     [
       "more pictures than a page may name",
