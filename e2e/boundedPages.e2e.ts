@@ -169,10 +169,10 @@ test.describe("a busy page", () => {
     await serveInstead(page, "storageFlood.html");
     await openPage(app);
     await expect(webView(page).locator("#done")).toHaveText("written: 76000", { timeout: 15_000 });
-    await page.waitForTimeout(2000);
-    expect(await longestAppTimerWait(page)).toBeLessThan(answersWithinMs);
+    // Left at once, while most of its changes are still on their way to the app.
     await webView(page).getByRole("link", { name: "Load this page again" }).click();
     await expect(webView(page).locator("#kept")).toHaveText("kept: 76000");
+    expect(await longestAppTimerWait(page)).toBeLessThan(answersWithinMs);
     // The writes to the area's database go on in the background, a few hundred keys at a time.
     await expect.poll(() => keptInDatabase(page), { timeout: 30_000 }).toBe(76000);
     expect(await longestAppTimerWait(page)).toBeLessThan(answersWithinMs);

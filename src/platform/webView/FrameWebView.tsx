@@ -12,6 +12,7 @@ import {
   readPositionMessage,
   readStorageMessage,
   storageChangedType,
+  storageFlushEventType,
   storageMessageType,
 } from "./frameMessages";
 import { assetAddress } from "./localAddress";
@@ -40,6 +41,9 @@ export interface FrameWebViewOptions {
   /** Which served files are pages' files; by default every file is. */
   readonly pageFiles?: PageFileRule;
 }
+
+/** How long a replaced frame's last storage changes are still taken. */
+const retiredForMs = 5000;
 
 /** How far apart a frame's word that it is leaving and the browser's report of a blocked navigation may be. */
 const pairingWindowMs = 500;
@@ -85,6 +89,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     changedType: storageChangedType,
     quotaBytes: STORAGE_QUOTA_BYTES,
     batchSize: MAX_STORAGE_BATCH,
+    flushType: storageFlushEventType,
   });
 
   const createFrame = (): LoaderFrame => {
@@ -200,6 +205,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           const local = localStorage.loaded;
           const now = next.isReady && local !== undefined;
           if (now) deliver(local);
+          if (frame && frame !== element) retire(frame, sessionStorage);
           if (element.isConnected) {
             host.replaceChildren();
             (host as unknown as { moveBefore(node: Node, child: Node | null): void }).moveBefore(element, null);
@@ -268,6 +274,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
         engine.dispose();
         mounted.delete(entry);
         win.removeEventListener("message", onMessage);
+        if (frame) retire(frame, sessionStorage);
         host.replaceChildren();
       };
     }, []);
@@ -280,8 +287,25 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     return <div ref={container} className="web-view" />;
   };
 
+  // A frame being replaced or closed sends the changes it still held as its page is left; they
+  // are taken from its window for a moment after, and from nowhere else.
+  const retired = new Map<Window, StorageArea>();
+  const retire = (element: HTMLIFrameElement, session: StorageArea) => {
+    const window = element.contentWindow;
+    if (!window) return;
+    retired.set(window, session);
+    win.setTimeout(() => retired.delete(window), retiredForMs);
+  };
+  win.addEventListener("message", (event) => {
+    const session = event.source === null ? undefined : retired.get(event.source as Window);
+    const storage = session && readStorageMessage(event.data);
+    if (!session || !storage) return;
+    if (storage.area === "session") for (const change of storage.changes) session.apply(change);
+    else void shareLocalChanges(storage.changes, undefined);
+  });
+
   /** Keeps a page's changes to the local area and tells the pages of the other web views, at once. */
-  const shareLocalChanges = async (changes: readonly StorageChange[], from: MountedFrame) => {
+  const shareLocalChanges = async (changes: readonly StorageChange[], from: MountedFrame | undefined) => {
     const taken = await localStorage.applyAll(changes);
     if (taken.length === 0) return;
     const command: FrameCommand = { type: storageChangedType, changes: taken };

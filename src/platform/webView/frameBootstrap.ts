@@ -17,6 +17,8 @@ export interface BootstrapOptions {
   readonly maxFragmentEntries: number;
   /** Tells the app that the page reached that bound. */
   readonly fragmentsType: string;
+  /** Asks the loader to send the page's storage changes now. */
+  readonly flushType: string;
 }
 
 export function frameBootstrap(options: BootstrapOptions): void {
@@ -85,8 +87,10 @@ export function frameBootstrap(options: BootstrapOptions): void {
     { passive: true },
   );
   const send = (url: string | null) => {
-    // The position comes first, so the page's history entry has it before the page is left.
+    // The position and the storage changes come first, so the page's history entry has its
+    // position, and the next page its storage, before the page is left.
     if (positionTimer !== undefined) reportPosition();
+    window.dispatchEvent(new Event(options.flushType));
     host.postMessage(
       {
         type: options.navigateType,

@@ -12,6 +12,8 @@ export interface LoaderOptions {
   readonly quotaBytes: number;
   /** Changes sent to the app in one message at most. */
   readonly batchSize: number;
+  /** The event by which the bootstrap asks for every change to be sent now. */
+  readonly flushType: string;
 }
 
 /** What the app sends a ready frame: the page and its storage areas as they are now. */
@@ -157,7 +159,11 @@ export function frameLoader(options: LoaderOptions): void {
         used += (key.length + newValue.length) * 2;
       }
     };
-    return { storage, changed };
+    /** Sends every change not yet sent, at once: the page is being left. */
+    const flushAll = () => {
+      while (cleared || pending.size > 0) flush();
+    };
+    return { storage, changed, flushAll };
   };
 
   const receive = (event: MessageEvent) => {
@@ -175,6 +181,14 @@ export function frameLoader(options: LoaderOptions): void {
     }
     // Opening the document drops this window's listeners; those added after it stay.
     document.open();
+    // What the page changed last is not lost when it is left (or its frame removed), and reaches
+    // the app before the page's request to leave (which the bootstrap announces by this event).
+    const flushAll = () => {
+      local.flushAll();
+      session.flushAll();
+    };
+    addEventListener("pagehide", flushAll);
+    addEventListener(options.flushType, flushAll);
     addEventListener("message", (message: MessageEvent) => {
       if (message.source !== host) return;
       const data = message.data as { type?: unknown; changes?: unknown } | null;

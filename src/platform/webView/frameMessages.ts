@@ -10,6 +10,8 @@ export const leavingMessageType = "webview:leaving";
 export const fragmentsMessageType = "webview:fragments";
 
 export const storageMessageType = "webview:storage";
+/** The frame's own event by which its bootstrap has the loader send the page's storage changes. */
+export const storageFlushEventType = "webview:storage-flush";
 export const positionMessageType = "webview:position";
 export const documentMessageType = "webview:document";
 export const storageChangedType = "webview:storage-changed";

@@ -3,7 +3,13 @@ import { AnswerTooLargeError, type HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { fragmentsMessageType, leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
+import {
+  fragmentsMessageType,
+  leavingMessageType,
+  navigateMessageType,
+  positionMessageType,
+  storageFlushEventType,
+} from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
 import { PAGE_LIMITS, PageBudget, type PageFileRule, type PageLimits, size } from "./pageLimits";
@@ -173,6 +179,7 @@ export class PageDocuments {
       fragment,
       maxFragmentEntries: MAX_FRAGMENT_ENTRIES,
       fragmentsType: fragmentsMessageType,
+      flushType: storageFlushEventType,
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
