@@ -7,7 +7,6 @@ import {
   type FrameCommand,
   isFragmentsMessage,
   isLeavingMessage,
-  MAX_STORAGE_BATCH,
   readNavigateMessage,
   readPositionMessage,
   readStorageMessage,
@@ -41,6 +40,9 @@ export interface FrameWebViewOptions {
   /** Which served files are pages' files; by default every file is. */
   readonly pageFiles?: PageFileRule;
 }
+
+/** Changes the loader sends in one message (as JSON text) while the page runs. */
+const LOADER_STORAGE_BATCH = 200;
 
 /** How long a replaced frame's last storage changes are still taken. */
 const retiredForMs = 5000;
@@ -88,7 +90,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     storageType: storageMessageType,
     changedType: storageChangedType,
     quotaBytes: STORAGE_QUOTA_BYTES,
-    batchSize: MAX_STORAGE_BATCH,
+    batchSize: LOADER_STORAGE_BATCH,
     flushType: storageFlushEventType,
   });
 
@@ -195,14 +197,15 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
             const delivery: PageDelivery = {
               type: documentMessageType,
               html: shown.html,
-              local: local.snapshot(),
-              session: sessionStorage.snapshot(),
+              local: local.snapshotText(),
+              session: sessionStorage.snapshotText(),
               position: shown.position,
             };
             element.contentWindow?.postMessage(delivery, "*");
           };
           // A ready frame gets its page before it moves, so the two happen side by side.
-          const local = localStorage.loaded;
+          // The page gets the local area with every change a page made before it asked to come here.
+          const local = localStorage.busy ? undefined : localStorage.loaded;
           const now = next.isReady && local !== undefined;
           if (now) deliver(local);
           if (frame && frame !== element) retire(frame, sessionStorage);
@@ -215,7 +218,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           frame = element;
           shownId = shown.id;
           if (!now) {
-            void Promise.all([next.ready, localStorage.ready()]).then(([, area]) => {
+            void Promise.all([next.ready, localStorage.settled().then(() => localStorage.ready())]).then(([, area]) => {
               if (frame === element) deliver(area);
             });
           }

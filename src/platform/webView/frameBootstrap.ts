@@ -229,6 +229,8 @@ export function frameBootstrap(options: BootstrapOptions): void {
   let added = 0;
   /** Whether the app has been told that this page reached the bound. */
   let bounded = false;
+  /** Steps back under way. */
+  let owed = 0;
   /** The other event of the step back, which the page does not see either. */
   let swallow: string | undefined;
   const arrived = (event: Event) => {
@@ -239,9 +241,19 @@ export function frameBootstrap(options: BootstrapOptions): void {
       return;
     }
     if (stepping !== undefined) {
-      // The new entry's own events, until the step back arrives.
-      if (known === undefined) return;
+      if (known === undefined) {
+        // The new entry's own events, until the step back arrives; another new entry made
+        // meanwhile is stepped back from too.
+        if (location.href !== stepping) {
+          stepping = location.href;
+          owed += 1;
+          nativeBack.call(history);
+        }
+        return;
+      }
       event.stopImmediatePropagation();
+      owed -= 1;
+      if (owed > 0) return;
       depth = known;
       keep(null, stepping);
       stepping = undefined;
@@ -258,6 +270,7 @@ export function frameBootstrap(options: BootstrapOptions): void {
       if (!bounded) host.postMessage({ type: options.fragmentsType }, "*");
       bounded = true;
       stepping = location.href;
+      owed = 1;
       nativeBack.call(history);
       return;
     }

@@ -20,8 +20,9 @@ export interface LoaderOptions {
 export interface PageDelivery {
   readonly type: string;
   readonly html: string;
-  readonly local: ReadonlyArray<readonly [string, string]>;
-  readonly session: ReadonlyArray<readonly [string, string]>;
+  /** Each area's entries, as the JSON text of `[key, value]` pairs. */
+  readonly local: string;
+  readonly session: string;
   readonly position: ScrollPosition | null;
 }
 
@@ -47,7 +48,8 @@ export function frameLoader(options: LoaderOptions): void {
         batch.push(change);
         pending.delete(key);
       }
-      if (batch.length > 0) post({ type: options.storageType, area, changes: batch }, "*");
+      // As one text, which the app takes far faster than as many objects.
+      if (batch.length > 0) post({ type: options.storageType, area, changes: JSON.stringify(batch) }, "*");
       flushing = pending.size > 0;
       if (flushing) setTimeout(flush, 4);
     };
@@ -159,9 +161,16 @@ export function frameLoader(options: LoaderOptions): void {
         used += (key.length + newValue.length) * 2;
       }
     };
-    /** Sends every change not yet sent, at once: the page is being left. */
+    /**
+     * Sends every change not yet sent, at once, as one text (which the app takes in one go far
+     * faster than as many batches): the page is being left.
+     */
     const flushAll = () => {
-      while (cleared || pending.size > 0) flush();
+      if (!cleared && pending.size === 0) return;
+      const batch: object[] = cleared ? [{ op: "clear" }, ...pending.values()] : [...pending.values()];
+      cleared = false;
+      pending.clear();
+      post({ type: options.storageType, area, changes: JSON.stringify(batch) }, "*");
     };
     return { storage, changed, flushAll };
   };
@@ -171,8 +180,16 @@ export function frameLoader(options: LoaderOptions): void {
     const delivery = event.data as PageDelivery | null;
     if (delivery?.type !== options.documentType || typeof delivery.html !== "string") return;
     removeEventListener("message", receive);
-    const local = makeStorage("local", delivery.local);
-    const session = makeStorage("session", delivery.session);
+    const entries = (text: unknown): Array<[string, string]> => {
+      try {
+        const pairs: unknown = JSON.parse(String(text));
+        return Array.isArray(pairs) ? (pairs as Array<[string, string]>) : [];
+      } catch {
+        return [];
+      }
+    };
+    const local = makeStorage("local", entries(delivery.local));
+    const session = makeStorage("session", entries(delivery.session));
     for (const [name, area] of [
       ["localStorage", local],
       ["sessionStorage", session],

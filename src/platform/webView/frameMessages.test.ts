@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import {
   isLeavingMessage,
   MAX_STORAGE_BATCH,
+  MAX_STORAGE_TEXT,
   readNavigateMessage,
   readPositionMessage,
   readStorageMessage,
@@ -79,6 +80,10 @@ describe("readStorageMessage", () => {
       { type, area: "session", changes: [] },
       { area: "session", changes: [] },
     ],
+    [
+      { type, area: "local", changes: JSON.stringify([{ op: "set", key: "k", value: "v" }, { op: "clear" }]) },
+      { area: "local", changes: [{ op: "set", key: "k", value: "v" }, { op: "clear" }] },
+    ],
   ])("accepts %j", (data, read) => {
     expect(readStorageMessage(data)).toEqual(read);
   });
@@ -96,6 +101,10 @@ describe("readStorageMessage", () => {
     ["a change of a batch with its own type", { type, area: "local", changes: [{ type, op: "clear" }] }],
     ["a batch of another area", { type, area: "app", changes: [] }],
     ["a batch that is no list", { type, area: "local", changes: { 0: { op: "clear" }, length: 1 } }],
+    ["a text of changes that is no JSON", { type, area: "local", changes: "[{" }],
+    ["a text of changes that is no list", { type, area: "local", changes: '{"op":"clear"}' }],
+    ["a text of changes with a bad one", { type, area: "local", changes: '[{"op":"set","key":"k"}]' }],
+    ["a text of changes past its bound", { type, area: "local", changes: `[${" ".repeat(MAX_STORAGE_TEXT)}]` }],
     [
       "a batch larger than the loader sends",
       { type, area: "local", changes: Array.from({ length: MAX_STORAGE_BATCH + 1 }, () => ({ op: "clear" })) },

@@ -23,9 +23,13 @@ const maxUrlLength = 32_768;
 function plainObject(data: unknown, keys: readonly string[]): Record<string, unknown> | undefined {
   if (typeof data !== "object" || data === null || Array.isArray(data)) return undefined;
   if (Object.getPrototypeOf(data) !== Object.prototype) return undefined;
-  const own = Object.keys(data);
-  if (own.length !== keys.length || !keys.every((key) => own.includes(key))) return undefined;
-  return data as Record<string, unknown>;
+  // Counted and looked up without making lists: tens of thousands of changes are read at once.
+  let count = 0;
+  for (const key in data) {
+    if (!Object.hasOwn(data, key) || !keys.includes(key)) return undefined;
+    count += 1;
+  }
+  return count === keys.length ? (data as Record<string, unknown>) : undefined;
 }
 
 /**
@@ -65,14 +69,20 @@ export function isFragmentsMessage(data: unknown): boolean {
 
 export type StorageAreaName = "local" | "session";
 
-/** Changes one storage message may carry; the loader sends no more at a time. */
+/** Changes one storage message may carry as a list; the loader sends no more at a time. */
 export const MAX_STORAGE_BATCH = 200;
+/**
+ * The longest JSON text of changes one message may carry: what a page still held when it was
+ * left, sent at once. A full area (5 MiB of keys and values) with its JSON takes less.
+ */
+export const MAX_STORAGE_TEXT = 8 * 1024 * 1024;
 
 /**
  * Reads a page's changes to its storage: one change, `{ type, area, op: "set", key, value }`,
  * `{ type, area, op: "remove", key }` or `{ type, area, op: "clear" }`, or several in order,
  * `{ type, area, changes }` with up to `MAX_STORAGE_BATCH` changes `{ op, key?, value? }` of
- * those shapes; text keys and values and nothing more. Anything else answers undefined.
+ * those shapes, or with `changes` the JSON text of such a list (up to `MAX_STORAGE_TEXT`); text
+ * keys and values and nothing more. Anything else answers undefined.
  */
 export function readStorageMessage(
   data: unknown,
@@ -81,9 +91,18 @@ export function readStorageMessage(
   if (batch !== undefined) {
     const { type, area, changes } = batch;
     if (type !== storageMessageType || (area !== "local" && area !== "session")) return undefined;
-    if (!Array.isArray(changes) || changes.length > MAX_STORAGE_BATCH) return undefined;
+    let list: unknown = changes;
+    if (typeof changes === "string") {
+      if (changes.length > MAX_STORAGE_TEXT) return undefined;
+      try {
+        list = JSON.parse(changes);
+      } catch {
+        return undefined;
+      }
+    } else if (Array.isArray(changes) && changes.length > MAX_STORAGE_BATCH) return undefined;
+    if (!Array.isArray(list)) return undefined;
     const read: StorageChange[] = [];
-    for (const change of changes) {
+    for (const change of list) {
       const one = readChange(change, []);
       if (one === undefined) return undefined;
       read.push(one);

@@ -71,10 +71,9 @@ describe("LocalPageStorage", () => {
     expect(taken.at(-1)).toEqual({ key: "k0", oldValue: "4900", newValue: null });
     await storage.applyAll([{ op: "set", key: "late", value: "y" }]);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The clear, then each key's last change, and the one that came while they were written:
-    // a few bounded writes.
-    expect(writes.reduce((sum, count) => sum + count, 0)).toBe(102);
-    expect(writes.length).toBeLessThanOrEqual(3);
+    // Thousands of changes of a hundred keys: a few writes, none larger than a hundred changes.
+    expect(writes.length).toBeLessThanOrEqual(5);
+    expect(Math.max(...writes)).toBeLessThanOrEqual(100);
     expect(store.kept.size).toBe(100);
     expect(store.kept.get("k99")).toBe("4999");
     expect(store.kept.has("gone")).toBe(false);

@@ -15,6 +15,9 @@ export type StorageChange =
 /** Bytes one area may hold: keys and values counted as browsers do, two bytes per UTF-16 unit. */
 export const STORAGE_QUOTA_BYTES = 5 * 1024 * 1024;
 
+/** Changes applied in one turn at most. */
+const APPLY_SLICE = 2000;
+
 /** Changes the store takes in one write at most. */
 const WRITE_BATCH = 100;
 
@@ -24,6 +27,8 @@ const sizeOf = (key: string, value: string) => (key.length + value.length) * 2;
 export class StorageArea {
   private readonly entries = new Map<string, string>();
   private used = 0;
+  /** `snapshotText` while no change has come since. */
+  private text: string | undefined;
 
   /** Takes `initial` up to the quota; entries that are not text pairs are dropped. */
   constructor(initial: Iterable<unknown> = []) {
@@ -39,12 +44,22 @@ export class StorageArea {
     return [...this.entries];
   }
 
+  /**
+   * The entries as JSON text, made again only after a change: one text is handed to a frame far
+   * faster than tens of thousands of pairs.
+   */
+  snapshotText(): string {
+    this.text ??= JSON.stringify(this.snapshot());
+    return this.text;
+  }
+
   get(key: string): string | undefined {
     return this.entries.get(key);
   }
 
   /** Applies a change; a value that would pass the quota is refused (answers false). */
   apply(change: StorageChange): boolean {
+    this.text = undefined;
     if (change.op === "clear") {
       this.entries.clear();
       this.used = 0;
@@ -91,6 +106,9 @@ export class LocalPageStorage {
   loaded: StorageArea | undefined;
   private cleared = false;
   private readonly pending = new Map<string, StorageChange>();
+  /** The changes being applied, in the order given. */
+  private applying: Promise<void> = Promise.resolve();
+  private inFlight = 0;
   private writing = false;
 
   constructor(private readonly store: PageStorageStore) {}
@@ -117,8 +135,45 @@ export class LocalPageStorage {
     return (await this.applyAll([change])).length === 1;
   }
 
-  /** Applies a page's changes in order and keeps those taken; answers what each taken one changed. */
-  async applyAll(changes: readonly StorageChange[]): Promise<TakenChange[]> {
+  /**
+   * Applies a page's changes in order and keeps those taken; answers what each taken one changed.
+   * Many changes are applied a slice at a time, each in a turn of its own, after those given
+   * before them.
+   */
+  applyAll(changes: readonly StorageChange[]): Promise<TakenChange[]> {
+    this.inFlight += 1;
+    const applied = this.applying.then(() => this.applySlices(changes));
+    this.applying = applied.then(
+      () => {
+        this.inFlight -= 1;
+      },
+      () => {
+        this.inFlight -= 1;
+      },
+    );
+    return applied;
+  }
+
+  /** Settles once every change given so far has been applied. */
+  settled(): Promise<void> {
+    return this.applying;
+  }
+
+  /** Whether changes given are still being applied. */
+  get busy(): boolean {
+    return this.inFlight > 0;
+  }
+
+  private async applySlices(changes: readonly StorageChange[]): Promise<TakenChange[]> {
+    const taken: TakenChange[] = [];
+    for (let at = 0; at < changes.length; at += APPLY_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      taken.push(...(await this.applySlice(changes.slice(at, at + APPLY_SLICE))));
+    }
+    return taken;
+  }
+
+  private async applySlice(changes: readonly StorageChange[]): Promise<TakenChange[]> {
     const area = await this.ready();
     const taken: TakenChange[] = [];
     for (const change of changes) {
