@@ -34,7 +34,7 @@ describe("pageFileRule", () => {
   });
 
   it("covers every file of the shipped apps' content, and nothing of the build", () => {
-    const zorvik = contentPageFileRule("content/zorvik");
+    const zorvik = contentPageFileRule("apps/zorvik/content");
     expect(zorvik.folders).toContain("downloaded_assets");
     expect(zorvik.files).toContain("assets/app_error_page.html");
     expect(zorvik.files.some((file) => file.startsWith("downloaded_assets/"))).toBe(false);
