@@ -348,7 +348,7 @@ function analyticsKey(name: string) {
 function isHttpsOrigin(value: string): boolean {
   try {
     const url = new URL(value);
-    return url.protocol === "https:" && url.host !== "" && url.pathname === "/" && !url.search;
+    return url.protocol === "https:" && url.host !== "" && url.pathname === "/" && !url.search && !url.hash;
   } catch {
     return false;
   }
