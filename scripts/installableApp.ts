@@ -11,7 +11,6 @@ import {
   excludedFromOffline,
   type ManifestEntry,
   offlineManifest,
-  SHELL_FILE,
   sha256Integrity,
 } from "../src/serviceWorker/offlineRules.ts";
 import { renderAppIcons } from "./appIcons.ts";
@@ -81,11 +80,15 @@ export function installableApp(options: InstallableAppOptions): PluginOption[] {
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
           async (entries) => {
-            const manifest = offlineManifest(
-              withoutUnusedFaces(entries, outDir),
-              drawnPictures(config),
-              await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
+            const faces = withoutUnusedFaces(entries, outDir);
+            const digests = new Map(
+              await Promise.all(
+                faces.map(
+                  async (entry) => [entry.url, await sha256Integrity(readFileSync(join(outDir, entry.url)))] as const,
+                ),
+              ),
             );
+            const manifest = offlineManifest(faces, drawnPictures(config), (url) => digests.get(url) ?? "");
             console.log(offlineReport(manifest, allContent.length - kept.length));
             return { manifest, warnings: [] };
           },

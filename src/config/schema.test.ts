@@ -584,6 +584,18 @@ describe("a broken definition", () => {
     expect(config).toBeDefined();
   });
 
+  it("says once what is wrong with a value that misses its range in two ways", () => {
+    const definition = broken((definition) => (definition.splash.splashDelayMin = -1.5));
+    expect(checkDefinition(definition).problems).toEqual([
+      {
+        kind: "error",
+        path: "splash.splashDelayMin",
+        message:
+          "The splash minimum delay -1.5 ms is not a whole number from 0 to 10000 ms, the longest a splash may stay up.",
+      },
+    ]);
+  });
+
   it("accepts the extremes of each range and empty analytics keys, which switch analytics off", () => {
     const extremes = broken((definition) => {
       Object.assign(definition.splash, { splashDelayMin: 0, splashDelayMax: 10_000 });
