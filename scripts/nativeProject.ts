@@ -10,6 +10,7 @@ import { build as buildPlist, type PlistValue, parse as parsePlist } from "plist
 import sharp from "sharp";
 import type { AppConfig } from "../src/config/types";
 import { renderAppIcons } from "./appIcons.ts";
+import { addAndroidGuards, addIosGuards } from "./nativeGuards.ts";
 import { appColors } from "./webAppManifest.ts";
 
 export type NativePlatform = "android" | "ios";
@@ -85,6 +86,7 @@ const generatedEnd = "<!-- app configuration: end -->";
 
 async function configureAndroid({ config, projectDir, contentDir }: NativeProjectOptions) {
   const app = join(projectDir, "android/app");
+  await addAndroidGuards(app, config.packageName);
   await edit(join(app, "build.gradle"), (text) =>
     text
       .replace(/versionCode \d+/, `versionCode ${config.versionCode}`)
@@ -142,6 +144,7 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
 
 async function configureIos({ config, projectDir, contentDir }: NativeProjectOptions) {
   const app = join(projectDir, "ios/App");
+  await addIosGuards(app);
   await edit(join(app, "App.xcodeproj/project.pbxproj"), (text) =>
     text
       .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${config.appVersion};`)

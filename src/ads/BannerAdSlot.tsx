@@ -1,7 +1,7 @@
 import "./ads.css";
 import { useEffect, useState } from "react";
 import type { PageConfig } from "../config/types";
-import { useServices } from "../navigation/context";
+import { useAdManagers } from "./useAdManagers";
 import type { BannerAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import type { AdView } from "./adView";
@@ -13,7 +13,7 @@ import type { AdView } from "./adView";
  * shows its own banner, released when the slot goes away.
  */
 export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
-  const { bannerAds } = useServices();
+  const { bannerAds } = useAdManagers();
   const [view, setView] = useState<AdView<BannerAd>>();
   useEffect(() => {
     const opened = bannerAds?.openSlot(page);
@@ -25,7 +25,7 @@ export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
   const loaded = view !== undefined && state === "loaded";
   return (
     <section className="banner-ad-slot" aria-label="Advertisement, banner" aria-busy={!loaded}>
-      {loaded && <AdMount ad={view.ad} className="banner-ad" />}
+      {view && (loaded || view.ad.mountsBeforeLoad) && <AdMount ad={view.ad} className="banner-ad" />}
     </section>
   );
 }

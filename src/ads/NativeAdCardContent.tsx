@@ -2,7 +2,7 @@ import "./ads.css";
 import { useEffect, useEffectEvent, useState } from "react";
 import { cssColor } from "../config/theme";
 import type { NativeAdCardConfig } from "../config/types";
-import { useServices } from "../navigation/context";
+import { useAdManagers } from "./useAdManagers";
 import type { NativeAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import type { AdView } from "./adView";
@@ -20,7 +20,7 @@ interface Props {
  * drawn by the native ad factory, filling the card. Empty when the dashboard shows no native ads.
  */
 export function NativeAdCardContent({ card, name, onRemove }: Props) {
-  const { nativeAds, config } = useServices();
+  const { nativeAds, config } = useAdManagers();
   const remove = useEffectEvent(onRemove);
   const [view, setView] = useState<AdView<NativeAd>>();
   useEffect(() => {

@@ -1,4 +1,5 @@
 import type { AppConfig } from "../config/types";
+import { withoutOwnScreens } from "../platform/lifecycle";
 import { createAdMobSdk } from "../platform/adSdk.admob";
 import { createCapacitorCrashReporter } from "../platform/crashReporter.capacitor";
 import { createAppBackKey, createAppLifecycle, createDeviceSystemBars } from "../platform/device.capacitor";
@@ -20,14 +21,28 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
       : { request: () => Promise.reject(new Error("Tracking authorization is an iOS prompt.")) },
     createNativeUrlLauncher(kind),
   ]);
+  const shared = createSharedFacilities();
+  // The device information is asked once; the banner's margin and the start-up both read it.
+  let androidInfo: ReturnType<typeof shared.device.queryAndroidInfo> | undefined;
+  const device = { ...shared.device, queryAndroidInfo: () => (androidInfo ??= shared.device.queryAndroidInfo()) };
+  const { lifecycle, cover } = withoutOwnScreens(createAppLifecycle());
   return {
-    ...createSharedFacilities(),
+    ...shared,
+    device,
     tracking,
-    lifecycle: createAppLifecycle(),
+    lifecycle,
     backKey: createAppBackKey(),
     systemBars: createDeviceSystemBars(kind),
     urlLauncher,
-    adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),
+    adSdk: createAdMobSdk({
+      platform: kind,
+      appId: adAppIds[kind],
+      document,
+      window,
+      cover,
+      // iOS lays the banner from its safe area's bottom; Android adds its bottom inset from SDK 35.
+      marginFromSafeArea: async () => kind === "ios" || (await device.queryAndroidInfo()).sdkInt >= 35,
+    }),
     crashReporter: createCapacitorCrashReporter(),
   };
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setDebugSink } from "../platform/debugLog";
 import { createFakeClock } from "../platform/fakeClock";
 import { LAUNCH_INTERVAL_MS } from "../platform/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
@@ -82,11 +83,17 @@ describe("the app's launches", () => {
     expect(opened).toEqual(["https://hub.example/hub/x/", "https://example.org/0", "https://example.org/late"]);
   });
 
-  it("a page's launch that fails does not count against the next one", async () => {
+  it("a launch that fails is a debug line, not an error, and does not count against the next one", async () => {
     const { opened, links } = setup();
-    await expect(links.openPageLink("market://details?id=x", "otherApp")).rejects.toThrow(
-      "Could not launch market://details?id=x",
-    );
+    const lines: string[] = [];
+    setDebugSink((text) => lines.push(text));
+    try {
+      await expect(links.openPageLink("market://details?id=x", "otherApp")).resolves.toBeUndefined();
+      await expect(links.openLink("market://details?id=y", "developerPage")).resolves.toBeUndefined();
+    } finally {
+      setDebugSink(() => {});
+    }
+    expect(lines).toEqual(["Could not launch market://details?id=x", "Could not launch market://details?id=y"]);
     await links.openPageLink("tel:+15551234567", "otherApp");
     expect(opened).toEqual(["tel:+15551234567"]);
   });

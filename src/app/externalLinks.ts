@@ -20,7 +20,11 @@ export const previewNotices: Readonly<Record<ExternalLinkKind, Notice>> = {
 
 export type OpenLink = (url: string, kind: ExternalLinkKind) => Promise<void>;
 
-/** On a device a link is handed to the launcher; a preview build shows its notice and opens nothing. */
+/**
+ * On a device a link is handed to the launcher; a preview build shows its notice and opens nothing.
+ * A launch that fails (nothing on the device opens the URL, or the platform call fails) is a
+ * failure of background work: one line in the debug log, and the user stays where they are.
+ */
 export function createOpenLink(options: {
   readonly preview: boolean;
   readonly openExternal: OpenExternal;
@@ -31,7 +35,11 @@ export function createOpenLink(options: {
       options.showNotice(previewNotices[kind]);
       return;
     }
-    await options.openExternal(url);
+    try {
+      await options.openExternal(url);
+    } catch (error) {
+      debugLog(error instanceof Error ? error.message : String(error));
+    }
   };
 }
 

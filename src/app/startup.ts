@@ -8,6 +8,7 @@ import type { Breadcrumb } from "../platform/crashReporter";
 import { debugLog } from "../platform/debugLog";
 import { createAndroidInfoHolder } from "../platform/device";
 import { requestTrackingAuthorization } from "../platform/tracking";
+import { StateHolder } from "../state/stateHolder";
 import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
 import { createExternalLinks, type ExternalLinks } from "./externalLinks";
 import type { Platform } from "./platform";
@@ -39,7 +40,26 @@ export interface AppServices extends ExternalLinks {
   bannerAds?: BannerAdManager;
   nativeAds?: NativeAdManager;
   consent?: AnalyticsConsentModule;
+  /** True once the ad managers are registered; screens built before then read them again. */
+  adsStarted?: AdsStarted;
 }
+
+/** Whether the ad managers have started: false until they are registered, then true for good. */
+export class AdsStarted extends StateHolder<boolean> {
+  constructor() {
+    super(false);
+  }
+
+  markStarted(): void {
+    this.publish(true);
+  }
+}
+
+/**
+ * How long the start-up waits for the tracking prompt's answer before it opens the app; the ads
+ * start when the answer comes. The prompt shows only to an active app, and a user may leave it up.
+ */
+export const TRACKING_ANSWER_WAIT_MS = 3000;
 
 export interface StartupHooks {
   readonly createTelemetry: TelemetryFactory;
@@ -98,7 +118,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
 }
 
 async function initializeApp(services: AppServices, hooks: StartupHooks): Promise<void> {
-  const { config, platform, coordinator } = services;
+  const { config, platform } = services;
   const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
   const interstitialAds = new InterstitialAdManager(config.interstitialDelay, adDeps);
   services.interstitialAds = interstitialAds;
@@ -118,10 +138,43 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     if (info.sdkInt < 20) return;
   }
   const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-  if (platform.device.platform === "ios" && adUnits.length > 0) {
-    await requestTrackingAuthorization("ios", platform.tracking);
-  }
   if (adUnits.length === 0) return;
+  services.adsStarted = new AdsStarted();
+  if (platform.device.platform === "ios") {
+    const answer = requestTrackingAuthorization("ios", platform.tracking);
+    if (!(await settlesWithin(answer, TRACKING_ANSWER_WAIT_MS, platform.clock))) {
+      debugLog("Tracking prompt not answered yet: the app opens, its ads start with the answer");
+      answer.then(() => startAds(services), hooks.reportError).catch(hooks.reportError);
+      return;
+    }
+    await answer;
+  }
+  await startAds(services);
+}
+
+/** Whether the promise settles (either way) before `ms` have passed. */
+async function settlesWithin(promise: Promise<unknown>, ms: number, clock: Platform["clock"]): Promise<boolean> {
+  let timer: ReturnType<Platform["clock"]["setTimeout"]> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = clock.setTimeout(() => resolve(false), ms);
+  });
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    if (timer) clock.clearTimeout(timer);
+  }
+}
+
+/** Starts the ad SDK and registers the ad managers. */
+async function startAds(services: AppServices): Promise<void> {
+  const { config, platform, coordinator } = services;
+  const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
+  const interstitialAds = services.interstitialAds as InterstitialAdManager;
+  const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
   for (const _unit of adUnits) {
     if (await startAdSdk(platform.adSdk, platform.clock)) break;
   }
@@ -142,6 +195,7 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     coordinator.modules.push(bannerAds);
     bannerAds.linkUnits();
   }
+  services.adsStarted?.markStarted();
 }
 
 async function showApp(services: AppServices, hooks: StartupHooks): Promise<void> {

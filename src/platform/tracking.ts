@@ -1,3 +1,4 @@
+import { debugLog } from "./debugLog";
 import type { PlatformKind } from "./device";
 
 export const trackingStatuses = ["notDetermined", "restricted", "denied", "authorized", "notSupported"] as const;
@@ -23,13 +24,44 @@ export async function requestTrackingAuthorization(
   return trackingStatusOf(await prompt.request());
 }
 
-/** The iOS prompt through the tracking-transparency plugin. */
+/** The plugin's answer as the platform's status number; one it does not name is "not determined". */
+export function trackingAnswerOf(status: unknown): number {
+  const index = trackingStatuses.indexOf(status as TrackingStatus);
+  if (index >= 0 && index < 4) return index;
+  debugLog(`Tracking authorization status ${JSON.stringify(status)} is not known: taken as not determined`);
+  return 0;
+}
+
+/**
+ * The iOS prompt through the tracking-transparency plugin. The system shows it only to an active
+ * app (asked while inactive it answers at once without asking the user, or with the plugin waits
+ * for the next activation), and an app still launching is not active yet: it is asked once the app is.
+ */
 export async function createNativeTrackingPrompt(): Promise<TrackingPrompt> {
-  const { AppTrackingTransparency } = await import("capacitor-plugin-app-tracking-transparency");
+  const [{ AppTrackingTransparency }, { App }] = await Promise.all([
+    import("capacitor-plugin-app-tracking-transparency"),
+    import("@capacitor/app"),
+  ]);
+  const whenActive = async () => {
+    let activated!: () => void;
+    const active = new Promise<void>((resolve) => {
+      activated = resolve;
+    });
+    // Listening first, so that an activation between the two calls is not missed.
+    const listener = await App.addListener("appStateChange", ({ isActive }) => {
+      if (isActive) activated();
+    });
+    try {
+      if (!(await App.getState()).isActive) await active;
+    } finally {
+      void listener.remove();
+    }
+  };
   return {
     async request() {
+      await whenActive();
       const { status } = await AppTrackingTransparency.requestPermission();
-      return trackingStatuses.indexOf(status);
+      return trackingAnswerOf(status);
     },
   };
 }

@@ -1,5 +1,7 @@
 import type { PluginDefinition } from "../../simulatedNative";
-import { banner } from "./banner";
+import { bannerAndroid } from "./bannerAndroid";
+import { bannerIos } from "./bannerIos";
+import { initialize } from "./initialize";
 import { interstitial } from "./interstitial";
 
 export const adMob: PluginDefinition = {
@@ -13,5 +15,5 @@ export const adMob: PluginDefinition = {
     "prepareInterstitial",
     "showInterstitial",
   ],
-  parts: [banner, interstitial],
+  parts: [initialize, bannerAndroid, bannerIos, interstitial],
 };
