@@ -184,6 +184,18 @@ export default defineConfig({
     emptyOutDir: true,
     // Fonts stay files: inlined into the stylesheet they would be downloaded whether drawn or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+    // A platform facility's files share names across folders (web.ts, device.ts): its chunks are
+    // named after the folder too ("crashReporter.web").
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk) => {
+          const facility = /\/src\/platform\/([^/]+)\/([^/]+)\.tsx?$/.exec(chunk.facadeModuleId ?? "");
+          return facility && facility[1] !== "webView"
+            ? `assets/${facility[1]}.${facility[2]}-[hash].js`
+            : "assets/[name]-[hash].js";
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -4,7 +4,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { APP_WORKER_FILE } from "../src/platform/appWorkerFile.ts";
+import { APP_WORKER_FILE } from "../src/platform/appWorker/workerFile.ts";
 import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
@@ -46,7 +46,7 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       strategies: "injectManifest",
       srcDir: "src/serviceWorker",
       filename: APP_WORKER_FILE.replace(/\.js$/, ".ts"),
-      // The app registers the worker itself (src/platform/appWorker.ts); a new version waits
+      // The app registers the worker itself (src/platform/appWorker/); a new version waits
       // until the next start and is never switched to under an open page.
       injectRegister: false,
       registerType: "prompt",

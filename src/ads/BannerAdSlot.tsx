@@ -1,10 +1,10 @@
 import "./ads.css";
 import { useEffect, useState } from "react";
 import type { PageConfig } from "../config/types";
-import { useAdManagers } from "./useAdManagers";
 import type { BannerAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import type { AdView } from "./adView";
+import { useAdManagers } from "./useAdManagers";
 
 /**
  * The banner at the bottom of a page's frame. Where the page gets a banner its box is there from

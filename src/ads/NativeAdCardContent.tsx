@@ -2,10 +2,10 @@ import "./ads.css";
 import { useEffect, useEffectEvent, useState } from "react";
 import { cssColor } from "../config/theme";
 import type { NativeAdCardConfig } from "../config/types";
-import { useAdManagers } from "./useAdManagers";
 import type { NativeAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import type { AdView } from "./adView";
+import { useAdManagers } from "./useAdManagers";
 
 interface Props {
   readonly card: NativeAdCardConfig;

@@ -9,7 +9,7 @@ import { createFakeServices } from "../app/fakeServices";
 import type { AppServices } from "../app/startup";
 import type { NativeAdCardConfig, PageConfig } from "../config/types";
 import { ServicesContext } from "../navigation/context";
-import { createFakeAdSdk } from "../platform/fakeAdSdk";
+import { createFakeAdSdk } from "../platform/adSdk/fake";
 import { BannerAdSlot } from "./BannerAdSlot";
 import { BannerAdManager } from "./bannerAdManager";
 import { NativeAdCardContent } from "./NativeAdCardContent";

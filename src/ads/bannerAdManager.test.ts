@@ -1,9 +1,10 @@
 import { appConfig } from "virtual:app-config";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/types";
-import { createRecordingSink, setDebugSink } from "../platform/debugLog";
-import { createFakeAdSdk } from "../platform/fakeAdSdk";
-import { createFakeClock } from "../platform/fakeClock";
+import { createFakeAdSdk } from "../platform/adSdk/fake";
+import { createFakeClock } from "../platform/clock/fake";
+import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { BannerAdManager } from "./bannerAdManager";
 
 const web = appConfig.pages[0]!.page;

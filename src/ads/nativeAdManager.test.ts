@@ -2,8 +2,8 @@ import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import { colorText, parseColorText } from "../config/colorText";
 import type { DashboardPageConfig, NativeAdCardConfig } from "../config/types";
-import { createFakeAdSdk } from "../platform/fakeAdSdk";
-import { createFakeClock } from "../platform/fakeClock";
+import { createFakeAdSdk } from "../platform/adSdk/fake";
+import { createFakeClock } from "../platform/clock/fake";
 import { NativeAdManager } from "./nativeAdManager";
 import { nativeAdOptions } from "./nativeAdOptions";
 

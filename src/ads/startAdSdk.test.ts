@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createRecordingSink, setDebugSink } from "../platform/debugLog";
-import { createFakeClock } from "../platform/fakeClock";
+import { createFakeClock } from "../platform/clock/fake";
+import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { startAdSdk } from "./startAdSdk";
 
 describe("startAdSdk", () => {

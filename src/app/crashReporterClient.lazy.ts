@@ -6,4 +6,4 @@ import type { CrashReporter } from "../platform/crashReporter";
 export const appFirst = true;
 
 export const loadCrashReporterClient = (): Promise<CrashReporter> =>
-  import("../platform/crashReporter.web").then((module) => module.createWebCrashReporter());
+  import("../platform/crashReporter/web").then((module) => module.createWebCrashReporter());

@@ -1,38 +1,47 @@
 import type { AppConfig } from "../config/types";
-import { withoutOwnScreens } from "../platform/lifecycle";
-import { createAdMobSdk } from "../platform/adSdk.admob";
-import { createCapacitorCrashReporter } from "../platform/crashReporter.capacitor";
-import { createAppBackKey, createAppLifecycle, createDeviceSystemBars } from "../platform/device.capacitor";
-import { createNativeTrackingPrompt } from "../platform/tracking";
-import { createNativeUrlLauncher } from "../platform/urlLauncher";
+import { createAdMobSdk } from "../platform/adSdk/device";
+import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createAppBackKey } from "../platform/backKey/device";
+import { createWebClock } from "../platform/clock/web";
+import { createCapacitorCrashReporter } from "../platform/crashReporter/device";
+import { createCapacitorDeviceInfo } from "../platform/device/device";
+import { createWebHmac } from "../platform/hmac/web";
+import { createWebHttpClient } from "../platform/http/web";
+import { createAppLifecycle } from "../platform/lifecycle/device";
+import { withoutOwnScreens } from "../platform/lifecycle/ownScreens";
+import { createWebPageSplash } from "../platform/pageSplash/web";
+import { createCapacitorPreferences } from "../platform/preferences/device";
+import { createDeviceSystemBars } from "../platform/systemBars/device";
+import { createNativeTrackingPrompt } from "../platform/tracking/device";
+import { createNativeUrlLauncher } from "../platform/urlLauncher/device";
 import type { Platform } from "./platform";
-import { createSharedFacilities } from "./webPlatform";
+import { createAppWebView } from "./webPlatform";
 
 export type DeviceKind = "android" | "ios";
 
 /**
- * Every facility inside the Android or iOS shell, through the Capacitor plugins. The analytics SDK
- * has no Capacitor plugin, so it is not available: events count as recorded and nothing is sent.
+ * Every facility inside the Android or iOS shell, through the Capacitor plugins where the shell has
+ * them; the rest are the web view's own, as in a browser. The analytics SDK has no Capacitor plugin,
+ * so it is not available: events count as recorded and nothing is sent.
  */
 export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig["adAppIds"]): Promise<Platform> {
-  const [tracking, urlLauncher] = await Promise.all([
-    kind === "ios"
-      ? createNativeTrackingPrompt()
-      : { request: () => Promise.reject(new Error("Tracking authorization is an iOS prompt.")) },
-    createNativeUrlLauncher(kind),
-  ]);
-  const shared = createSharedFacilities();
-  // The device information is asked once; the banner's margin and the start-up both read it.
-  let androidInfo: ReturnType<typeof shared.device.queryAndroidInfo> | undefined;
-  const device = { ...shared.device, queryAndroidInfo: () => (androidInfo ??= shared.device.queryAndroidInfo()) };
+  const [tracking, urlLauncher] = await Promise.all([createNativeTrackingPrompt(kind), createNativeUrlLauncher(kind)]);
+  // The device information is asked once; the start-up and the banner's margin both read it.
+  const deviceInfo = createCapacitorDeviceInfo();
+  let androidInfo: ReturnType<typeof deviceInfo.queryAndroidInfo> | undefined;
+  const device = { ...deviceInfo, queryAndroidInfo: () => (androidInfo ??= deviceInfo.queryAndroidInfo()) };
   const { lifecycle, cover } = withoutOwnScreens(createAppLifecycle());
   return {
-    ...shared,
+    clock: createWebClock(),
+    http: createWebHttpClient(),
+    hmac: createWebHmac(),
+    preferences: createCapacitorPreferences(),
     device,
     tracking,
     lifecycle,
     backKey: createAppBackKey(),
     systemBars: createDeviceSystemBars(kind),
+    pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({
       platform: kind,
@@ -43,6 +52,9 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
       // iOS lays the banner from its safe area's bottom; Android adds its bottom inset from SDK 35.
       marginFromSafeArea: async () => kind === "ios" || (await device.queryAndroidInfo()).sdkInt >= 35,
     }),
+    analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createCapacitorCrashReporter(),
+    webView: createAppWebView(),
+    console: { log: (text: string) => console.log(text) },
   };
 }

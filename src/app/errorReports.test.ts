@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { createRecordingSink } from "../platform/debugLog";
-import { createFakeClock } from "../platform/fakeClock";
+import { createFakeClock } from "../platform/clock/fake";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { errorText, limitReports, REPORT_LIMIT, REPORT_WINDOW_MS } from "./errorReports";
 
 function setup() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { createFakeClock } from "../platform/clock/fake";
 import { setDebugSink } from "../platform/debugLog";
-import { createFakeClock } from "../platform/fakeClock";
-import { LAUNCH_INTERVAL_MS } from "../platform/openExternal";
+import { LAUNCH_INTERVAL_MS } from "../platform/urlLauncher/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
 

@@ -1,7 +1,7 @@
 import type { Clock } from "../platform/clock";
 import { debugLog } from "../platform/debugLog";
-import { createOpenExternal, type OpenExternal, throttleLaunches } from "../platform/openExternal";
 import type { UrlLauncher } from "../platform/urlLauncher";
+import { createOpenExternal, type OpenExternal, throttleLaunches } from "../platform/urlLauncher/openExternal";
 import { createNoticeCenter, type NoticeCenter } from "./notices";
 
 /** What a link that leaves the app points at: it decides the notice a preview build shows. */

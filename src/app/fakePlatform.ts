@@ -1,19 +1,16 @@
 import type { AdSdk } from "../platform/adSdk";
-import {
-  type AnalyticsCall,
-  createRecordingAnalyticsSdk,
-  createUnavailableAnalyticsSdk,
-} from "../platform/analyticsSdk";
-import { createFakeBackKey } from "../platform/backKey";
-import { createRecordingCrashReporter } from "../platform/crashReporter";
-import { createWebHmac } from "../platform/crypto";
+import { createFakeAdSdk } from "../platform/adSdk/fake";
+import { type AnalyticsCall, createRecordingAnalyticsSdk } from "../platform/analyticsSdk/fake";
+import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createFakeBackKey } from "../platform/backKey/fake";
+import { createFakeClock } from "../platform/clock/fake";
+import { createRecordingCrashReporter } from "../platform/crashReporter/fake";
 import type { PlatformKind } from "../platform/device";
-import { createFakeAdSdk } from "../platform/fakeAdSdk";
-import { createFakeClock } from "../platform/fakeClock";
-import { createFakeLifecycle } from "../platform/lifecycle";
-import { createRecordingPageSplash } from "../platform/pageSplash";
-import { createMemoryPreferences } from "../platform/preferences";
-import { createRecordingSystemBars } from "../platform/systemBars";
+import { createWebHmac } from "../platform/hmac/web";
+import { createFakeLifecycle } from "../platform/lifecycle/fake";
+import { createRecordingPageSplash } from "../platform/pageSplash/fake";
+import { createMemoryPreferences } from "../platform/preferences/fake";
+import { createRecordingSystemBars } from "../platform/systemBars/fake";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {

@@ -8,7 +8,7 @@ import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
 import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
-import { startWebAppWorker } from "../platform/appWorker";
+import { startWebAppWorker } from "../platform/appWorker/web";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { redirectOrigin } from "../platform/http";
 import { createTelemetryClient } from "../telemetry/telemetryClient";

@@ -1,7 +1,8 @@
 import { appConfig } from "virtual:app-config";
 import { beforeEach, describe, expect, it } from "vitest";
-import { createRecordingSink, setDebugSink } from "../platform/debugLog";
-import { createFakeAdSdk } from "../platform/fakeAdSdk";
+import { createFakeAdSdk } from "../platform/adSdk/fake";
+import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import type { Preferences } from "../platform/preferences";
 import { createFakePlatform, type FakePlatformOptions } from "./fakePlatform";
 import type { Platform } from "./platform";

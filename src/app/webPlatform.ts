@@ -1,42 +1,24 @@
 import { appFirst, loadCrashReporterClient } from "virtual:crash-reporter-client";
 import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
-import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk";
-import { createWebBackKey } from "../platform/backKey";
-import { createWebClock } from "../platform/clock";
-import { createWebHmac } from "../platform/crypto";
+import { corvaneNativeAdFactory } from "../platform/adSdk/nativeAdFactory";
+import { createTestAdNetwork, parseTestAdSettings } from "../platform/adSdk/web";
+import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createWebBackKey } from "../platform/backKey/web";
+import { createWebClock } from "../platform/clock/web";
+import { createDeferredCrashReporter } from "../platform/crashReporter/deferred";
 import { debugLog } from "../platform/debugLog";
-import { createDeferredCrashReporter } from "../platform/deferredCrashReporter";
-import { createCapacitorDeviceInfo } from "../platform/device";
-import { createWebHttpClient } from "../platform/http";
-import { createWebLifecycle } from "../platform/lifecycle";
-import { corvaneNativeAdFactory } from "../platform/nativeAdFactory.web";
-import { createWebPageSplash } from "../platform/pageSplash";
-import { createCapacitorPreferences } from "../platform/preferences";
-import { createWebSystemBars } from "../platform/systemBars";
-import { createTestAdNetwork, parseTestAdSettings } from "../platform/testAdNetwork";
-import { createWebUrlLauncher } from "../platform/urlLauncher";
+import { createCapacitorDeviceInfo } from "../platform/device/device";
+import { createWebHmac } from "../platform/hmac/web";
+import { createWebHttpClient } from "../platform/http/web";
+import { createWebLifecycle } from "../platform/lifecycle/web";
+import { createWebPageSplash } from "../platform/pageSplash/web";
+import { createCapacitorPreferences } from "../platform/preferences/device";
+import { createWebSystemBars } from "../platform/systemBars/web";
+import { createWebTrackingPrompt } from "../platform/tracking/web";
+import { createWebUrlLauncher } from "../platform/urlLauncher/web";
 import { createLazyWebView } from "../platform/webView/lazyWebView";
+import type { WebViewComponent } from "../platform/webView/webView";
 import type { Platform } from "./platform";
-
-/** The facilities that work the same in a browser and inside a device shell's web view. */
-export function createSharedFacilities() {
-  return {
-    clock: createWebClock(),
-    http: createWebHttpClient(),
-    hmac: createWebHmac(),
-    preferences: createCapacitorPreferences(),
-    device: createCapacitorDeviceInfo(),
-    pageSplash: createWebPageSplash(document),
-    analyticsSdk: createUnavailableAnalyticsSdk(),
-    // Its own chunk, fetched once the dashboard has settled or a page opens.
-    webView: createLazyWebView(() =>
-      import("../platform/webView/FrameWebView").then(({ createBrowserFrameWebView }) =>
-        createBrowserFrameWebView(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
-      ),
-    ),
-    console: { log: (text: string) => console.log(text) },
-  } satisfies Partial<Platform>;
-}
 
 /**
  * The browser's implementations of every facility. `testSettings` is read only by test builds. An
@@ -44,24 +26,40 @@ export function createSharedFacilities() {
  */
 export function createWebPlatform(testSettings: { readonly ads: string | null }): Platform {
   return {
-    ...createSharedFacilities(),
-    tracking: {
-      request: () => Promise.reject(new Error("Tracking authorization is not available on the web.")),
-    },
+    clock: createWebClock(),
+    http: createWebHttpClient(),
+    hmac: createWebHmac(),
+    preferences: createCapacitorPreferences(),
+    device: createCapacitorDeviceInfo(),
+    tracking: createWebTrackingPrompt(),
     lifecycle: createWebLifecycle(document),
     backKey: createWebBackKey(),
     systemBars: createWebSystemBars(),
+    pageSplash: createWebPageSplash(document),
     urlLauncher: createWebUrlLauncher(window),
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {
       [NATIVE_AD_FACTORY_ID]: corvaneNativeAdFactory,
     }),
+    analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createDeferredCrashReporter({
       load: loadCrashReporterClient,
       appFirst,
       afterFirstPaint,
       log: debugLog,
     }),
+    webView: createAppWebView(),
+    console: { log: (text: string) => console.log(text) },
   };
+}
+
+/** The web view of the app's HTML pages, in a browser and in a device shell alike. */
+export function createAppWebView(): WebViewComponent {
+  // Its own chunk, fetched once the dashboard has settled or a page opens.
+  return createLazyWebView(() =>
+    import("../platform/webView/FrameWebView").then(({ createBrowserFrameWebView }) =>
+      createBrowserFrameWebView(window, new URL(import.meta.env.BASE_URL, window.location.href).href),
+    ),
+  );
 }
 
 /** Runs `run` once the page has painted its first content (or after three seconds without it). */

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useLayoutEffect, useMemo } from "react";
 import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
-import { createWebHistory } from "../platform/history";
+import { createWebHistory } from "../platform/history/web";
 import { ServicesContext } from "./context";
 import { LazyScreenForPage } from "./lazyScreens";
 import { NavigatorView as AppNavigator } from "./NavigatorView";

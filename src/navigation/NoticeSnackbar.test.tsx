@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { createNoticeCenter } from "../app/notices";
-import { createFakeClock } from "../platform/fakeClock";
+import { createFakeClock } from "../platform/clock/fake";
 import { NOTICE_SHOWN_MS, NoticeSnackbar } from "./NoticeSnackbar";
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/types";
-import { createRecordingSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { type AppModule, NavigationCoordinator, type PermissionCheck } from "./coordinator";
 
 const [first, second, third] = appConfig.pages.map((entry) => entry.page) as [PageConfig, PageConfig, PageConfig];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMemoryHistory } from "../platform/history";
+import { createMemoryHistory } from "../platform/history/memory";
 import { StackNavigator } from "./navigator";
 
 const routes = new Set(["/a", "/b", "/c"]);

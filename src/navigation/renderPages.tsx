@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { createFakePlatform } from "../app/fakePlatform";
 import { createFakeServices } from "../app/fakeServices";
 import type { AppConfig, PageConfig } from "../config/types";
-import { createMemoryHistory } from "../platform/history";
+import { createMemoryHistory } from "../platform/history/memory";
 import { ServicesContext } from "./context";
 import { NavigatorView } from "./NavigatorView";
 import { StackNavigator } from "./navigator";

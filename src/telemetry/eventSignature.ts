@@ -1,4 +1,4 @@
-import type { Hmac } from "../platform/crypto";
+import type { Hmac } from "../platform/hmac";
 
 const utf8 = new TextEncoder();
 

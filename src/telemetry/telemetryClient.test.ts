@@ -1,12 +1,13 @@
 import { createHmac } from "node:crypto";
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it, vi } from "vitest";
-import { createWebHmac } from "../platform/crypto";
-import { createRecordingSink } from "../platform/debugLog";
-import { createFakeClock } from "../platform/fakeClock";
-import { createWebHttpClient, type HttpResponse } from "../platform/http";
-import { inflatedBody } from "../platform/http.testkit";
-import { createFakeLifecycle } from "../platform/lifecycle";
+import { createFakeClock } from "../platform/clock/fake";
+import { createRecordingSink } from "../platform/debugLog/fake";
+import { createWebHmac } from "../platform/hmac/web";
+import type { HttpResponse } from "../platform/http";
+import { inflatedBody } from "../platform/http/testkit";
+import { createWebHttpClient } from "../platform/http/web";
+import { createFakeLifecycle } from "../platform/lifecycle/fake";
 import { TelemetryClient, TelemetryConfigurationError } from "./telemetryClient";
 
 const settings = appConfig.telemetry;

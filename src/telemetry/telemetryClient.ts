@@ -1,11 +1,11 @@
 import type { TelemetryFactory, TelemetryService } from "../app/startup";
 import type { TelemetrySettings } from "../config/types";
 import type { Clock, TimerHandle } from "../platform/clock";
-import type { Hmac } from "../platform/crypto";
+import { TimerSlot } from "../platform/clock/timerSlot";
 import { debugLog } from "../platform/debugLog";
+import type { Hmac } from "../platform/hmac";
 import type { HttpClient, HttpResponse } from "../platform/http";
 import type { Lifecycle, LifecycleState } from "../platform/lifecycle";
-import { TimerSlot } from "../platform/timerSlot";
 import { decodeBody } from "./bodyText";
 import { eventSignature } from "./eventSignature";
 import { jsonExcerpt } from "./jsonExcerpt";

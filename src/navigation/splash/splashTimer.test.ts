@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createFakeClock } from "../../platform/fakeClock";
+import { createFakeClock } from "../../platform/clock/fake";
 import { nextArming, startSplashTimer } from "./splashTimer";
 
 describe("splash arming", () => {

@@ -1,7 +1,7 @@
 import { longestSplashDelay } from "../../config/splashDelay";
 import type { SplashSettings } from "../../config/types";
 import { type Clock, randomInt } from "../../platform/clock";
-import { TimerSlot } from "../../platform/timerSlot";
+import { TimerSlot } from "../../platform/clock/timerSlot";
 
 export interface Arming {
   /** When the timer was armed, in milliseconds; 0 before the first arming. */

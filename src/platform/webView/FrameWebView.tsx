@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
-import { createWebHttpClient, type HttpClient } from "../http";
+import type { HttpClient } from "../http";
+import { createWebHttpClient } from "../http/web";
 import { loaderDocument, type PageDelivery } from "./frameLoader";
 import {
   documentMessageType,

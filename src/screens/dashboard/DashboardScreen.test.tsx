@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { appConfig as tidewater } from "../../config/generated/tidewater";
 import { appConfig as zorvik } from "../../config/generated/zorvik";
 import { renderPages } from "../../navigation/renderPages";
-import { createRecordingSink, setDebugSink } from "../../platform/debugLog";
+import { setDebugSink } from "../../platform/debugLog";
+import { createRecordingSink } from "../../platform/debugLog/fake";
 
 // Each card gets a control that reports its ad as failed, as the native ad content will.
 vi.mock("../../ads/NativeAdCardContent", () => ({

@@ -9,7 +9,7 @@ import { appConfig } from "../../config/generated/zorvik";
 import type { AppConfig, WebPageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
 import { StackNavigator } from "../../navigation/navigator";
-import { LAUNCH_INTERVAL_MS } from "../../platform/openExternal";
+import { LAUNCH_INTERVAL_MS } from "../../platform/urlLauncher/openExternal";
 import { createFakeWebView, createFakeWebViewController } from "../../platform/webView/fakeWebView";
 import type { WebViewController } from "../../platform/webView/webView";
 import { WebPageScreen } from "./WebPageScreen";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appConfig } from "../../config/generated/zorvik";
 import type { AppConfig, PageConfig } from "../../config/types";
-import { createRecordingSink } from "../../platform/debugLog";
+import { createRecordingSink } from "../../platform/debugLog/fake";
 import { decideNavigation, type LinkContext } from "./decideNavigation";
 
 const first = "custompage_1633887907_ce66ea6b42";

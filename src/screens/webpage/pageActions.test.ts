@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appConfig } from "../../config/generated/zorvik";
-import { createRecordingSink } from "../../platform/debugLog";
+import { createRecordingSink } from "../../platform/debugLog/fake";
 import { gatePageActions } from "./pageActions";
 
 const page = appConfig.pages[1]!.page;

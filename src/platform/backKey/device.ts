@@ -1,0 +1,11 @@
+import { App } from "@capacitor/app";
+import { listen } from "../pluginListener";
+import type { BackKey } from "./index";
+
+/** The hardware back key; the shell's own back handling stays off while it is listened to. */
+export function createAppBackKey(): BackKey {
+  return {
+    subscribe: (onBack) => listen(() => App.addListener("backButton", () => onBack())),
+    leaveApp: () => App.exitApp(),
+  };
+}

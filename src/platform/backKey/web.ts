@@ -1,0 +1,8 @@
+import type { BackKey } from "./index";
+
+export function createWebBackKey(): BackKey {
+  return {
+    subscribe: () => () => {},
+    leaveApp: async () => {},
+  };
+}
