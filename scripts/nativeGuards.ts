@@ -90,6 +90,24 @@ ${androidFrameInterfaces.map((name) => `        webView.removeJavascriptInterfac
 `;
 }
 
+/** The app's activity: Capacitor's, with the guard installed once the bridge is made. */
+export function androidActivitySource(packageName: string): string {
+  return `package ${packageName};
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        if (bridge != null) ${androidGuardClass}.install(bridge);
+    }
+}
+`;
+}
+
 /** One Capacitor declaration the native code uses, and where the installed sources declare it. */
 export interface CapacitorUse {
   readonly platform: "android" | "ios";
@@ -225,23 +243,7 @@ export async function addAndroidGuards(appDir: string, packageName: string): Pro
   const activity = join(javaDir, "MainActivity.java");
   if (!existsSync(activity)) throw new Error(`No MainActivity.java for ${packageName} in ${javaDir}`);
   await writeFile(join(javaDir, `${androidGuardClass}.java`), androidGuardSource(packageName));
-  await writeFile(
-    activity,
-    `package ${packageName};
-
-import android.os.Bundle;
-import com.getcapacitor.BridgeActivity;
-
-public class MainActivity extends BridgeActivity {
-
-    @Override
-    protected void onCreate(Bundle savedInstanceState) {
-        super.onCreate(savedInstanceState);
-        if (bridge != null) ${androidGuardClass}.install(bridge);
-    }
-}
-`,
-  );
+  await writeFile(activity, androidActivitySource(packageName));
 }
 
 /** iOS: the view controller in the app target, and the storyboard's scene made of it. */

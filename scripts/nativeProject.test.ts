@@ -8,6 +8,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "../src/config/generated/tidewater";
 import { appConfig as zorvik } from "../src/config/generated/zorvik";
 import type { AppConfig } from "../src/config/types";
+import {
+  androidGuardClass,
+  androidGuardSource,
+  iosViewControllerClass,
+  iosViewControllerFile,
+  iosViewControllerSource,
+} from "./nativeGuards.ts";
 import { androidAdAppIdKey, makeNativeProject, type NativePlatform } from "./nativeProject.ts";
 
 const root = resolve(import.meta.dirname, "..");
@@ -44,6 +51,27 @@ async function make(app: string, config: AppConfig, platform: NativePlatform) {
 
 const read = (file: string) => readFile(file, "utf8");
 
+/** The activity installs the content-frame guard, which sits beside it in the app's package. */
+async function expectAndroidGuards(appDir: string, packageName: string) {
+  const javaDir = join(appDir, "src/main/java", ...packageName.split("."));
+  const activity = await read(join(javaDir, "MainActivity.java"));
+  expect(activity).toContain(`package ${packageName};`);
+  expect(activity).toContain(`${androidGuardClass}.install(bridge);`);
+  expect(await read(join(javaDir, `${androidGuardClass}.java`))).toBe(androidGuardSource(packageName));
+}
+
+/** The storyboard's scene is the app's view controller, built once in the app's target. */
+async function expectIosGuards(appDir: string) {
+  expect(await read(join(appDir, "App", iosViewControllerFile))).toBe(iosViewControllerSource);
+  const storyboard = await read(join(appDir, "App/Base.lproj/Main.storyboard"));
+  expect(storyboard).toContain(`customClass="${iosViewControllerClass}" customModuleProvider="target"`);
+  expect(storyboard).not.toContain('customClass="CAPBridgeViewController"');
+  const pbxproj = await read(join(appDir, "App.xcodeproj/project.pbxproj"));
+  // Its file reference, its place in the group, its build file and its line in the sources phase.
+  expect(pbxproj.split(`/* ${iosViewControllerFile} */`).length - 1).toBe(3);
+  expect(pbxproj.split(`/* ${iosViewControllerFile} in Sources */`).length - 1).toBe(2);
+}
+
 describe("the device project command", () => {
   it.each(cases)("makes the $platform project of $app from its configuration", async ({ app, config, platform }) => {
     const dir = await make(app, config, platform);
@@ -72,6 +100,7 @@ describe("the device project command", () => {
       );
       const icon = await sharp(join(appDir, "src/main/res/mipmap-xxxhdpi/ic_launcher.png")).metadata();
       expect([icon.width, icon.height]).toEqual([192, 192]);
+      await expectAndroidGuards(appDir, config.packageName);
     } else {
       const appDir = join(dir, "ios/App");
       const pbxproj = await read(join(appDir, "App.xcodeproj/project.pbxproj"));
@@ -93,6 +122,7 @@ describe("the device project command", () => {
         expect(packages).toContain(plugin);
       const icon = await sharp(join(appDir, "App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png")).metadata();
       expect([icon.width, icon.height, icon.hasAlpha]).toEqual([1024, 1024, false]);
+      await expectIosGuards(appDir);
     }
   });
 
@@ -115,5 +145,12 @@ describe("the device project command", () => {
     expect(await read(join(dir, "android/app/build.gradle"))).toContain('versionName "1.0.3"');
     expect(await read(join(dir, "android/app/src/main/assets/public/index.html"))).toContain("next build");
     expect(existsSync(join(dir, "ios"))).toBe(true);
+    await expectAndroidGuards(join(dir, "android/app"), zorvik.packageName);
+  });
+
+  it("refreshes an iOS project: the view controller is listed in the target once", async () => {
+    const dir = await make("tidewater", tidewater, "ios");
+    await make("tidewater", tidewater, "ios");
+    await expectIosGuards(join(dir, "ios/App"));
   });
 });

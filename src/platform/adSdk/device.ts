@@ -280,7 +280,7 @@ function createNativeBanner(options: AdMobSdkOptions, isTesting: boolean) {
 
   async function step(): Promise<boolean> {
     const want = wanted();
-    if (held && held.loading && (!want || want.entry !== held.entry || want.margin !== held.margin)) {
+    if (held?.loading && (!want || want.entry !== held.entry || want.margin !== held.margin)) {
       // A view whose ad is still loading cannot be taken back on every platform: its outcome first.
       if (!want && held.visible) {
         held.visible = false;
