@@ -253,10 +253,11 @@ test.describe("a content page and the app's origin", () => {
     }
     expect(popups).toEqual([]);
     expect(await routes(page)).toEqual([dashboardRoute, gettingStarted]);
+    // The app's window is still at the address of the screen it shows.
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
       "Zorvik",
       "app secret",
-      "/",
+      gettingStarted,
     ]);
     await expectTileOpensItsPage(page);
     // The app's own start page shown as a page: its scripts and styles do not load without the app's origin.

@@ -100,11 +100,11 @@ for (const offline of [false, true]) {
     await expect(webView(page).locator("#progress")).toHaveText(`2 of ${await boxes.count()} ticked`);
     const kept = await appStorage(page);
 
-    // Kept by the app once the page's change has reached it; then the app starts again.
+    // Kept by the app once the page's change has reached it; then the app starts again, at the
+    // address of the page it showed.
     await page.waitForTimeout(300);
     await page.reload();
-    await expect(page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({ timeout: 10_000 });
-    await openFromDashboard(page, "Getting Started");
+    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started", { timeout: 10_000 });
     await webView(page).getByRole("link", { name: "observing checklist" }).click();
     await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Observing Checklist");
     const checked = () =>

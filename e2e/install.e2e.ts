@@ -38,7 +38,7 @@ test.describe("installing", () => {
         name: "Zorvik",
         short_name: "Zorvik",
         display: "standalone",
-        orientation: "portrait",
+        orientation: "any",
         theme_color: "#206150",
         background_color: "#f1f7f5",
       });

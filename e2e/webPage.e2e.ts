@@ -252,10 +252,11 @@ test.describe("a hostile content page", () => {
     );
     await page.waitForTimeout(300);
     expect(await routes(page)).toEqual([dashboard, gettingStarted]);
+    // The app's window is still at the address of the screen it shows.
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
       "Zorvik",
       "app secret",
-      "/",
+      gettingStarted,
     ]);
 
     const historyLength = await page.evaluate(() => history.length);

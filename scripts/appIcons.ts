@@ -7,19 +7,23 @@ import type { AppConfig } from "../src/config/types";
 import { contentFile } from "./appConfigCheck.ts";
 import { type AppIconFile, appColors } from "./webAppManifest.ts";
 
+/** A home-screen icon, or the launch icon of Android's own launch screen. */
+export type IconFile = Omit<AppIconFile, "purpose"> & { readonly purpose: AppIconFile["purpose"] | "launch" };
+
 export interface RenderedIcon {
-  readonly file: AppIconFile;
+  readonly file: IconFile;
   readonly png: Buffer;
 }
 
 // Share of the side the logo takes. A maskable icon's logo stays inside the circle of 80 % of
-// the side that every launcher keeps, whatever shape it crops to.
-const logoShare = { any: 0.72, maskable: 0.56 };
+// the side that every launcher keeps, whatever shape it crops to. The launch icon is a round plate of
+// two thirds of the side, the circle Android keeps, with the logo's square inside it.
+const logoShare = { any: 0.72, maskable: 0.56, launch: 0.44 };
 
 export async function renderAppIcons(
   config: AppConfig,
   contentDir: string,
-  files: readonly AppIconFile[],
+  files: readonly IconFile[],
 ): Promise<RenderedIcon[]> {
   const logoPath = config.splash?.logoImage;
   let logo: Buffer | undefined;
@@ -35,12 +39,16 @@ export async function renderAppIcons(
   return Promise.all(files.map(async (file) => ({ file, png: await renderIcon(config, file, logo) })));
 }
 
-async function renderIcon(config: AppConfig, file: AppIconFile, logo: Buffer | undefined): Promise<Buffer> {
+async function renderIcon(config: AppConfig, file: IconFile, logo: Buffer | undefined): Promise<Buffer> {
   const side = file.size;
   // Launchers that crop (maskable) and iOS, which rounds corners itself, get a full square.
   const radius = file.purpose === "any" && !file.appleTouch ? Math.round(side * 0.2) : 0;
   const art = Math.round(side * logoShare[file.purpose]);
-  const plate = `<rect width="${side}" height="${side}" rx="${radius}" fill="${appColors(config).theme}"/>`;
+  const fill = appColors(config).theme;
+  const plate =
+    file.purpose === "launch"
+      ? `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 3}" fill="${fill}"/>`
+      : `<rect width="${side}" height="${side}" rx="${radius}" fill="${fill}"/>`;
   if (logo === undefined) {
     const letter = escapeXml(Array.from(config.appName.trim())[0]?.toUpperCase() ?? "");
     const ink = cssColor(config.theme.appBarTitleStyle?.color ?? config.theme.colorScheme.onPrimary);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
-import { appRootPattern, contentFiles, literalGlob } from "./installableApp";
+import { contentFiles, isShellAddress, literalGlob } from "./installableApp";
 
 describe("contentFiles", () => {
   const dir = mkdtempSync(join(tmpdir(), "content-"));
@@ -36,19 +36,29 @@ describe("literalGlob", () => {
   });
 });
 
-describe("appRootPattern", () => {
+describe("isShellAddress", () => {
+  const routes = new Set(["/about", "/custompage_1", "/splash", "/odd route?"]);
   it.each([
     ["/", "/", true],
     ["/", "/index.html", true],
-    ["/", "/?source=home-screen", true],
+    ["/", "/about", true],
+    ["/", "/custompage_1", true],
+    ["/", "/splash", true],
+    ["/", "/odd%20route%3F", true],
     ["/", "/downloaded_assets/custompage_1/index.html", false],
     ["/", "/assets/app_error_page.html", false],
     ["/", "/missing", false],
+    ["/", "/about/", false],
+    ["/", "/About", false],
+    ["/", "/%E0%A4%A", false],
     ["/guide/", "/guide/", true],
-    ["/guide/", "/guide/index.html?x=1", true],
+    ["/guide/", "/guide/index.html", true],
+    ["/guide/", "/guide/about", true],
+    ["/guide/", "/about", false],
     ["/guide/", "/", false],
     ["./", "/", true],
-  ])("with base %j, a navigation to %j falls back to the app shell: %s", (base, path, falls) => {
-    expect(appRootPattern(base).test(path)).toBe(falls);
+    ["./", "/about", true],
+  ])("with base %j, a navigation to %j gets the app shell: %s", (base, path, falls) => {
+    expect(isShellAddress(path, base, routes)).toBe(falls);
   });
 });

@@ -4,10 +4,12 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { buildRouteTable } from "../src/navigation/routes.ts";
 import { APP_WORKER_FILE } from "../src/platform/appWorker/workerFile.ts";
 import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
+import { FALLBACK_FILE, hostingFiles } from "./hostingFiles.ts";
 import { unusedFontFaces } from "./unusedFontFaces.ts";
 import { appColors, appIcons, webAppManifest } from "./webAppManifest.ts";
 
@@ -19,7 +21,7 @@ export interface InstallableAppOptions {
   readonly preview: boolean;
 }
 
-export { appRootPattern } from "../src/serviceWorker/offlineRules.ts";
+export { isShellAddress } from "../src/serviceWorker/offlineRules.ts";
 
 // Kept for offline use wherever they are in the build: the app shell, its styles and fonts (the
 // woff2 faces, which every browser that runs service workers uses), pages and pictures. The icon
@@ -54,12 +56,16 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       // The icons are drawn into the build (below), so the worker finds them with the rest of it.
       includeManifestIcons: false,
       injectManifest: {
+        // The worker answers each route's address with the shell; it learns the routes here.
+        buildPlugins: { vite: [appRoutesModule([...buildRouteTable(config).keys()])] },
         globPatterns: [shellFiles, ...contentFiles(options.contentDir).map(literalGlob)],
         globIgnores: [
           // The large install icons are read by the browser when the app is installed, online.
           ...appIcons.filter((icon) => icon.size > 192).map((icon) => literalGlob(icon.fileName)),
           // The Android and iOS assembly runs only inside a device's shell, which has the files.
           "assets/devicePlatform-*.js",
+          // The host's copy of the shell; the worker answers every address with the shell itself.
+          FALLBACK_FILE,
         ],
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
@@ -75,7 +81,18 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
       },
     }),
     appIconFiles(options.contentDir, config),
+    hostingFiles(config),
   ];
+}
+
+/** `virtual:app-routes` for the worker: the app's route names. */
+function appRoutesModule(routes: readonly string[]): Plugin {
+  const id = "virtual:app-routes";
+  return {
+    name: "app-routes",
+    resolveId: (source) => (source === id ? `\0${id}` : undefined),
+    load: (source) => (source === `\0${id}` ? `export const appRoutes = ${JSON.stringify(routes)};` : undefined),
+  };
 }
 
 /** The entries less the text faces that nothing the build draws needs (unusedFontFaces). */

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "../src/config/generated/tidewater";
 import { appConfig as zorvik } from "../src/config/generated/zorvik";
 import type { AppConfig } from "../src/config/types";
+import { androidDensities, androidLaunchIconDp } from "./launchPictures.ts";
 import {
   androidGuardClass,
   androidGuardSource,
@@ -15,7 +16,15 @@ import {
   iosViewControllerFile,
   iosViewControllerSource,
 } from "./nativeGuards.ts";
-import { androidAdAppIdKey, makeNativeProject, type NativePlatform } from "./nativeProject.ts";
+import {
+  adPlugins,
+  androidAdAppIdKey,
+  androidAdIdPermission,
+  iosOrientations,
+  makeNativeProject,
+  type NativePlatform,
+} from "./nativeProject.ts";
+import { hasAdUnits } from "./privacyManifest.ts";
 
 const root = resolve(import.meta.dirname, "..");
 let work: string;
@@ -32,12 +41,26 @@ const cases = apps.flatMap(([app, config]) =>
   (["android", "ios"] as NativePlatform[]).map((platform) => ({ app, config, platform })),
 );
 
-/** Makes the project from a small stand-in of the web build, whose page carries a mark. */
-async function make(app: string, config: AppConfig, platform: NativePlatform) {
+/**
+ * Makes the project from a small stand-in of the web build, whose page carries a mark, with the
+ * files only an installable web app uses beside it.
+ */
+async function make(app: string, config: AppConfig, platform: NativePlatform, release = false) {
   const projectDir = join(work, app);
   const webDir = join(work, `${app}-web`);
-  await mkdir(webDir, { recursive: true });
-  await writeFile(join(webDir, "index.html"), `<!doctype html><title>${app} build</title>`);
+  await mkdir(join(webDir, "assets"), { recursive: true });
+  await mkdir(join(webDir, "icons"), { recursive: true });
+  const page = `<!doctype html><title>${app} build</title><link rel="icon" href="/icons/icon-192.png"><link rel="manifest" href="/manifest.webmanifest">`;
+  const files: [string, string][] = [
+    ["index.html", page],
+    ["index.html.br", "compressed"],
+    ["assets/app.js", "app"],
+    ["assets/app.js.gz", "compressed"],
+    ["sw.js", "worker"],
+    ["manifest.webmanifest", "{}"],
+    ["icons/icon-192.png", "icon"],
+  ];
+  for (const [file, text] of files) await writeFile(join(webDir, file), text);
   await makeNativeProject({
     config,
     platform,
@@ -45,9 +68,15 @@ async function make(app: string, config: AppConfig, platform: NativePlatform) {
     webDir,
     contentDir: join(root, "content", app),
     runtimeDir: root,
+    release,
   });
   return projectDir;
 }
+
+const pictureSize = async (file: string) => {
+  const { width, height } = await sharp(file).metadata();
+  return [width, height];
+};
 
 const read = (file: string) => readFile(file, "utf8");
 
@@ -72,9 +101,19 @@ async function expectIosGuards(appDir: string) {
   expect(pbxproj.split(`/* ${iosViewControllerFile} in Sources */`).length - 1).toBe(2);
 }
 
-describe("the device project command", () => {
+// Each project is a real Capacitor template and sync, with every picture drawn: seconds on a busy machine.
+describe("the device project command", { timeout: 30_000 }, () => {
   it.each(cases)("makes the $platform project of $app from its configuration", async ({ app, config, platform }) => {
     const dir = await make(app, config, platform);
+    const ads = hasAdUnits(config);
+    // The device's copy of the build: the app's files, without what only the web app uses.
+    const bundle = join(dir, platform === "android" ? "android/app/src/main/assets/public" : "ios/App/App/public");
+    const page = await read(join(bundle, "index.html"));
+    expect(page).toContain(`${app} build`);
+    expect(page).not.toMatch(/manifest|icon-192/);
+    expect(existsSync(join(bundle, "assets/app.js"))).toBe(true);
+    for (const file of ["index.html.br", "assets/app.js.gz", "sw.js", "manifest.webmanifest", "icons"])
+      expect(existsSync(join(bundle, file)), file).toBe(false);
     if (platform === "android") {
       const appDir = join(dir, "android/app");
       const gradle = await read(join(appDir, "build.gradle"));
@@ -85,21 +124,51 @@ describe("the device project command", () => {
         `<string name="app_name">${config.appName}</string>`,
       );
       const manifest = await read(join(appDir, "src/main/AndroidManifest.xml"));
-      expect(manifest).toContain(
-        `<meta-data android:name="${androidAdAppIdKey}" android:value="${config.adAppIds.android}" />`,
+      expect(
+        manifest.includes(
+          `<meta-data android:name="${androidAdAppIdKey}" android:value="${config.adAppIds.android}" />`,
+        ),
+      ).toBe(ads);
+      expect(manifest.includes(`<uses-permission android:name="${androidAdIdPermission}" tools:node="remove" />`)).toBe(
+        !ads,
       );
-      for (const scheme of ["https", "mailto", "tel", "sms", "market"]) {
-        expect(manifest).toContain(`<data android:scheme="${scheme}" />`);
-      }
-      expect(await read(join(appDir, "src/main/assets/public/index.html"))).toContain(`${app} build`);
+      // What the launcher resolves: a VIEW intent with the address, for every scheme it opens.
+      const queried = [
+        ...manifest.matchAll(/<intent>\s*<action android:name="([^"]+)" \/>\s*<data android:scheme="([^"]+)" \/>/g),
+      ];
+      expect(queried.map(([, action, scheme]) => `${action} ${scheme}`)).toEqual(
+        ["https", "http", "mailto", "tel", "sms", "market"].map((scheme) => `android.intent.action.VIEW ${scheme}`),
+      );
+      expect(manifest).not.toContain("screenOrientation");
       const plugins = JSON.parse(await read(join(appDir, "src/main/assets/capacitor.plugins.json"))) as {
         pkg: string;
       }[];
       expect(plugins.map((plugin) => plugin.pkg)).toEqual(
-        expect.arrayContaining(["@capacitor-community/admob", "@capacitor/app", "@sentry/capacitor"]),
+        expect.arrayContaining(["@capacitor/app", "@sentry/capacitor"]),
       );
+      expect(plugins.some((plugin) => adPlugins.includes(plugin.pkg))).toBe(ads);
+      const settings = await read(join(dir, "android/capacitor.settings.gradle"));
+      expect(settings.includes("capacitor-community-admob")).toBe(ads);
+      const variables = await read(join(dir, "android/variables.gradle"));
+      expect(variables.includes("playServicesAdsVersion = '25.4.0'")).toBe(ads);
       const icon = await sharp(join(appDir, "src/main/res/mipmap-xxxhdpi/ic_launcher.png")).metadata();
       expect([icon.width, icon.height]).toEqual([192, 192]);
+      // The system's launch screen: the launch icon at 288 dp in every density, on the app's colour.
+      for (const [density, scale] of Object.entries(androidDensities)) {
+        const side = androidLaunchIconDp * scale;
+        expect(await pictureSize(join(appDir, `src/main/res/drawable-${density}/launch_icon.png`))).toEqual([
+          side,
+          side,
+        ]);
+        expect(existsSync(join(appDir, `src/main/res/drawable-port-${density}/splash.png`))).toBe(false);
+      }
+      const styles = await read(join(appDir, "src/main/res/values/styles.xml"));
+      expect(styles).toMatch(/<item name="windowSplashScreenBackground">@color\/launch_background<\/item>/);
+      expect(styles).toMatch(/<item name="windowSplashScreenAnimatedIcon">@drawable\/launch_icon<\/item>/);
+      expect(styles).not.toContain("@drawable/splash");
+      expect(await read(join(appDir, "src/main/res/values/launch_screen.xml"))).toContain(
+        `#${(config.theme.scaffoldBackground >>> 0).toString(16).padStart(8, "0")}`,
+      );
       await expectAndroidGuards(appDir, config.packageName);
     } else {
       const appDir = join(dir, "ios/App");
@@ -112,14 +181,57 @@ describe("the device project command", () => {
       expect(plist).toMatchObject({
         CFBundleDisplayName: config.appName,
         CFBundleShortVersionString: "$(MARKETING_VERSION)",
-        GADApplicationIdentifier: config.adAppIds.ios,
-        NSUserTrackingUsageDescription: expect.stringContaining(config.appName),
         LSApplicationQueriesSchemes: expect.arrayContaining(["https", "mailto", "tel", "sms"]),
+        ...iosOrientations,
       });
-      expect(await read(join(appDir, "App/public/index.html"))).toContain(`${app} build`);
+      const adEntries = {
+        GADApplicationIdentifier: config.adAppIds.ios,
+        SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
+        NSUserTrackingUsageDescription: expect.stringContaining(config.appName),
+      };
+      if (ads) expect(plist).toMatchObject(adEntries);
+      else for (const key of Object.keys(adEntries)) expect(plist, key).not.toHaveProperty(key);
       const packages = await read(join(appDir, "CapApp-SPM/Package.swift"));
-      for (const plugin of ["CapacitorCommunityAdmob", "CapacitorApp", "SentryCapacitor"])
-        expect(packages).toContain(plugin);
+      for (const plugin of ["CapacitorApp", "SentryCapacitor"]) expect(packages).toContain(plugin);
+      for (const plugin of ["CapacitorCommunityAdmob", "CapacitorPluginAppTrackingTransparency"])
+        expect(packages.includes(plugin), plugin).toBe(ads);
+      // The privacy manifest, in the app target's resources.
+      const privacy = parsePlist(await read(join(appDir, "App/PrivacyInfo.xcprivacy"))) as Record<string, unknown>;
+      expect(privacy).toMatchObject({
+        NSPrivacyTracking: ads,
+        NSPrivacyTrackingDomains: [],
+        NSPrivacyAccessedAPITypes: [
+          {
+            NSPrivacyAccessedAPIType: "NSPrivacyAccessedAPICategoryUserDefaults",
+            NSPrivacyAccessedAPITypeReasons: ["CA92.1"],
+          },
+        ],
+      });
+      const collected = privacy.NSPrivacyCollectedDataTypes as Record<string, unknown>[];
+      const types = collected.map((entry) => entry.NSPrivacyCollectedDataType);
+      expect(new Set(types).size).toBe(types.length);
+      expect(types).toEqual(
+        expect.arrayContaining(["NSPrivacyCollectedDataTypeCrashData", "NSPrivacyCollectedDataTypeProductInteraction"]),
+      );
+      expect(types.includes("NSPrivacyCollectedDataTypeDeviceID")).toBe(ads);
+      // Data used for tracking exists only where the app tracks.
+      expect(collected.some((entry) => entry.NSPrivacyCollectedDataTypeTracking === true)).toBe(ads);
+      for (const entry of collected) expect(entry.NSPrivacyCollectedDataTypePurposes).not.toEqual([]);
+      expect(pbxproj).toMatch(/\/\* PrivacyInfo\.xcprivacy in Resources \*\/,\n/);
+      expect(pbxproj.match(/path = PrivacyInfo\.xcprivacy;/g)).toHaveLength(1);
+      // The launch picture: the splash picture whole, in three scales, covering the screen.
+      const imageset = join(appDir, "App/Assets.xcassets/Splash.imageset");
+      const contents = JSON.parse(await read(join(imageset, "Contents.json"))) as { images: { filename: string }[] };
+      const sizes = await Promise.all(contents.images.map(({ filename }) => pictureSize(join(imageset, filename))));
+      const picture = config.splash
+        ? await pictureSize(join(root, "content", app, config.splash.backgroundImage))
+        : [3, 3];
+      expect(sizes).toEqual([1, 2, 3].map((scale) => picture.map((side = 0) => Math.round((side * scale) / 3))));
+      const storyboard = await read(join(appDir, "App/Base.lproj/LaunchScreen.storyboard"));
+      expect(storyboard).toContain('contentMode="scaleAspectFill"');
+      expect(storyboard).toContain(
+        `<image name="Splash" width="${Math.round((picture[0] ?? 0) / 3)}" height="${Math.round((picture[1] ?? 0) / 3)}"/>`,
+      );
       const icon = await sharp(join(appDir, "App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png")).metadata();
       expect([icon.width, icon.height, icon.hasAlpha]).toEqual([1024, 1024, false]);
       await expectIosGuards(appDir);
@@ -153,4 +265,35 @@ describe("the device project command", () => {
     await make("tidewater", tidewater, "ios");
     await expectIosGuards(join(dir, "ios/App"));
   });
+
+  it("drops the ad stack when a refreshed app has no ad units any more", async () => {
+    const dir = await make("zorvik", zorvik, "ios");
+    const noAds = { ...zorvik, nativeAdUnits: [], bannerAdUnits: [], interstitialAdUnits: [] };
+    await make("zorvik", noAds, "ios");
+    const plist = parsePlist(await read(join(dir, "ios/App/App/Info.plist"))) as Record<string, unknown>;
+    expect(plist).not.toHaveProperty("GADApplicationIdentifier");
+    expect(plist).not.toHaveProperty("NSUserTrackingUsageDescription");
+    expect(await read(join(dir, "ios/App/CapApp-SPM/Package.swift"))).not.toContain("CapacitorCommunityAdmob");
+    const privacy = parsePlist(await read(join(dir, "ios/App/App/PrivacyInfo.xcprivacy"))) as Record<string, unknown>;
+    expect(privacy.NSPrivacyTracking).toBe(false);
+  });
+
+  it.each(["android", "ios"] as const)(
+    "refuses a %s release project that carries test ad identifiers, before writing anything",
+    async (platform) => {
+      const projectDir = join(work, `release-${platform}`);
+      const options = {
+        platform,
+        projectDir,
+        webDir: join(work, "zorvik-web"),
+        contentDir: join(root, "content/zorvik"),
+        runtimeDir: root,
+        release: true,
+      };
+      await expect(makeNativeProject({ ...options, config: zorvik })).rejects.toThrow(
+        `test identifier "${zorvik.adAppIds[platform]}" in adAppIds.${platform},`,
+      );
+      expect(existsSync(projectDir)).toBe(false);
+    },
+  );
 });

@@ -1,17 +1,21 @@
 // Makes or refreshes the Capacitor project of one app for Android or iOS: the shell's own template
 // and sync (through the Capacitor CLI), then everything the configuration says of the app: its id,
-// name, version name and code, the ad service's app identifier, icons and splash picture.
+// name, version name and code, the ad stack (only for an app with ad units), icons, launch screen,
+// orientations, the links it hands on and, on iOS, its privacy manifest.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { mkdir, readdir, readFile, symlink, writeFile } from "node:fs/promises";
+import { mkdir, readFile, symlink, writeFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
 import { build as buildPlist, type PlistValue, parse as parsePlist } from "plist";
 import sharp from "sharp";
 import type { AppConfig } from "../src/config/types";
 import { renderAppIcons } from "./appIcons.ts";
+import { writeDeviceBundle } from "./deviceBundle.ts";
+import { androidDensities, writeAndroidLaunchScreen, writeIosLaunchScreen } from "./launchPictures.ts";
 import { addAndroidGuards, addIosGuards } from "./nativeGuards.ts";
-import { appColors } from "./webAppManifest.ts";
+import { hasAdUnits, privacyManifest, withPrivacyManifest } from "./privacyManifest.ts";
+import { releaseProblems } from "./releaseGate.ts";
 
 export type NativePlatform = "android" | "ios";
 
@@ -26,28 +30,40 @@ export interface NativeProjectOptions {
   readonly contentDir: string;
   /** The runtime's folder: its package.json lists the plugins, its node_modules holds them. */
   readonly runtimeDir: string;
+  /** A project for the stores: refused while the app carries the ad service's test identifiers. */
+  readonly release?: boolean;
 }
+
+/** Plugins of the ad stack: an app without ad units carries neither them nor their SDKs. */
+export const adPlugins = ["@capacitor-community/admob", "capacitor-plugin-app-tracking-transparency"];
 
 const require = createRequire(import.meta.url);
 
 export async function makeNativeProject(options: NativeProjectOptions): Promise<void> {
   const { config, platform, projectDir, runtimeDir } = options;
+  const problems = options.release ? releaseProblems(config, platform) : [];
+  if (problems.length > 0) throw new Error(problems.join("\n"));
   await mkdir(projectDir, { recursive: true });
   const runtimePackage = JSON.parse(await readFile(join(runtimeDir, "package.json"), "utf8")) as {
     dependencies: Record<string, string>;
   };
+  const ads = hasAdUnits(config);
   // The CLI finds the plugins among the project's dependencies and resolves them from here.
   await writeJson(join(projectDir, "package.json"), {
     name: config.packageName,
     private: true,
-    dependencies: runtimePackage.dependencies,
+    dependencies: Object.fromEntries(
+      Object.entries(runtimePackage.dependencies).filter(([name]) => ads || !adPlugins.includes(name)),
+    ),
   });
   const modules = join(projectDir, "node_modules");
   if (!existsSync(modules)) await symlink(relative(projectDir, join(runtimeDir, "node_modules")), modules, "dir");
+  const bundle = join(projectDir, "web");
+  await writeDeviceBundle(options.webDir, bundle);
   await writeJson(join(projectDir, "capacitor.config.json"), {
     appId: config.packageName,
     appName: config.appName,
-    webDir: relative(projectDir, options.webDir),
+    webDir: relative(projectDir, bundle),
   });
   const exists = existsSync(join(projectDir, platform));
   runCapacitor(projectDir, [exists ? "sync" : "add", platform]);
@@ -70,21 +86,45 @@ function runCapacitor(projectDir: string, args: readonly string[]) {
 }
 
 // Schemes the app hands to other apps; Android 11 and later, and iOS, tell an app only about
-// handlers of schemes it has declared.
+// handlers of schemes it has declared. The launcher resolves and starts a VIEW intent with the
+// address, so that is the action each Android entry declares.
 const launchedSchemes = ["https", "http", "mailto", "tel", "sms"];
-const androidIntents = [
-  ["android.intent.action.VIEW", "https"],
-  ["android.intent.action.VIEW", "http"],
-  ["android.intent.action.SENDTO", "mailto"],
-  ["android.intent.action.DIAL", "tel"],
-  ["android.intent.action.SENDTO", "sms"],
-  ["android.intent.action.VIEW", "market"],
-];
+export const androidViewSchemes = [...launchedSchemes, "market"];
 export const androidAdAppIdKey = "com.google.android.gms.ads.APPLICATION_ID";
+export const androidAdIdPermission = "com.google.android.gms.permission.AD_ID";
 const generatedStart = "<!-- app configuration: start -->";
 const generatedEnd = "<!-- app configuration: end -->";
 
+/** iPhone: upright and both landscapes (never upside down); iPad: every way, as its multitasking needs. */
+export const iosOrientations = {
+  UISupportedInterfaceOrientations: [
+    "UIInterfaceOrientationPortrait",
+    "UIInterfaceOrientationLandscapeLeft",
+    "UIInterfaceOrientationLandscapeRight",
+  ],
+  "UISupportedInterfaceOrientations~ipad": [
+    "UIInterfaceOrientationPortrait",
+    "UIInterfaceOrientationPortraitUpsideDown",
+    "UIInterfaceOrientationLandscapeLeft",
+    "UIInterfaceOrientationLandscapeRight",
+  ],
+};
+
+// The ad SDK's version, fixed where the plugin would take the newest of a range, so that two builds
+// of the same project carry the same SDK.
+export const pinnedAndroidVersions = { playServicesAdsVersion: "25.4.0", userMessagingPlatformVersion: "4.0.0" };
+
 async function configureAndroid({ config, projectDir, contentDir }: NativeProjectOptions) {
+  const ads = hasAdUnits(config);
+  await edit(join(projectDir, "android/variables.gradle"), (text) => {
+    const clean = Object.keys(pinnedAndroidVersions).reduce(
+      (result, name) => result.replace(new RegExp(`\\n\\s*${name} = '[^']*'`), ""),
+      text,
+    );
+    if (!ads) return clean;
+    const pins = Object.entries(pinnedAndroidVersions).map(([name, version]) => `\n    ${name} = '${version}'`);
+    return clean.replace(/(ext \{)/, `$1${pins.join("")}`);
+  });
   const app = join(projectDir, "android/app");
   await addAndroidGuards(app, config.packageName);
   await edit(join(app, "build.gradle"), (text) =>
@@ -98,25 +138,36 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
       (_, open: string, close: string) => `${open}${escapeXml(config.appName)}${close}`,
     ),
   );
-  const queries = androidIntents
+  const queries = androidViewSchemes
     .map(
-      ([action, scheme]) =>
-        `        <intent>\n            <action android:name="${action}" />\n            <data android:scheme="${scheme}" />\n        </intent>`,
+      (scheme) =>
+        `        <intent>\n            <action android:name="android.intent.action.VIEW" />\n            <data android:scheme="${scheme}" />\n        </intent>`,
     )
     .join("\n");
   await edit(join(app, "src/main/AndroidManifest.xml"), (text) => {
-    const clean = text.replace(new RegExp(`\\s*${generatedStart}[\\s\\S]*?${generatedEnd}`, "g"), "");
-    const metaData = `\n        ${generatedStart}\n        <meta-data android:name="${androidAdAppIdKey}" android:value="${escapeXml(config.adAppIds.android)}" />\n        ${generatedEnd}`;
-    const queriesBlock = `\n    ${generatedStart}\n    <queries>\n${queries}\n    </queries>\n    ${generatedEnd}`;
+    const clean = text
+      .replace(new RegExp(`\\s*${generatedStart}[\\s\\S]*?${generatedEnd}`, "g"), "")
+      // The app lays itself out for every orientation and window size; large screens ignore a lock.
+      .replace(/\s*android:screenOrientation="[^"]*"/, "");
+    const metaData = ads
+      ? `\n        ${generatedStart}\n        <meta-data android:name="${androidAdAppIdKey}" android:value="${escapeXml(config.adAppIds.android)}" />\n        ${generatedEnd}`
+      : "";
+    // Without ads no library may bring the advertising-ID permission in through its manifest.
+    const permission = ads
+      ? ""
+      : `\n    <uses-permission android:name="${androidAdIdPermission}" tools:node="remove" />`;
+    const queriesBlock = `\n    ${generatedStart}${permission}\n    <queries>\n${queries}\n    </queries>\n    ${generatedEnd}`;
     return clean
+      .replace(
+        /<manifest xmlns:android="([^"]*)"(?! xmlns:tools)/,
+        '<manifest xmlns:android="$1" xmlns:tools="http://schemas.android.com/tools"',
+      )
       .replace(/(<application\b[^>]*>)/, `$1${metaData}`)
-      .replace(/(<activity\b)(?![^>]*screenOrientation)/, '$1\n            android:screenOrientation="portrait"')
       .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`);
   });
 
   const res = join(app, "src/main/res");
-  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
-  for (const [density, scale] of Object.entries(densities)) {
+  for (const [density, scale] of Object.entries(androidDensities)) {
     const folder = join(res, `mipmap-${density}`);
     await mkdir(folder, { recursive: true });
     const [icon, round, foreground] = await renderAppIcons(config, contentDir, [
@@ -135,32 +186,39 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
       `$1#${(config.theme.appBarColor >>> 0).toString(16).padStart(8, "0")}$2`,
     ),
   );
-  // Every splash picture of the template, in its own size, from the app's splash picture.
-  for (const folder of await readdir(res)) {
-    const file = join(res, folder, "splash.png");
-    if (folder.startsWith("drawable") && existsSync(file)) await renderSplash(config, contentDir, file);
-  }
+  await writeAndroidLaunchScreen(config, contentDir, res);
 }
+
+// Info.plist entries of the ad stack: the SDK's app identifier, the ad network's attribution entry
+// (ad SDKs list further networks in their documentation) and the tracking prompt's text.
+const iosAdKeys = ["GADApplicationIdentifier", "SKAdNetworkItems", "NSUserTrackingUsageDescription"] as const;
 
 async function configureIos({ config, projectDir, contentDir }: NativeProjectOptions) {
   const app = join(projectDir, "ios/App");
   await addIosGuards(app);
   await edit(join(app, "App.xcodeproj/project.pbxproj"), (text) =>
-    text
-      .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${config.appVersion};`)
-      .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${config.versionCode};`)
-      .replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${config.packageName};`),
+    withPrivacyManifest(
+      text
+        .replace(/MARKETING_VERSION = [^;]*;/g, `MARKETING_VERSION = ${config.appVersion};`)
+        .replace(/CURRENT_PROJECT_VERSION = [^;]*;/g, `CURRENT_PROJECT_VERSION = ${config.versionCode};`)
+        .replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${config.packageName};`),
+    ),
   );
+  await writeFile(join(app, "App/PrivacyInfo.xcprivacy"), buildPlist(privacyManifest(config)));
   await edit(join(app, "App/Info.plist"), (text) => {
     const plist = parsePlist(text) as Record<string, PlistValue>;
+    for (const key of iosAdKeys) delete plist[key];
+    if (hasAdUnits(config)) {
+      Object.assign(plist, {
+        GADApplicationIdentifier: config.adAppIds.ios,
+        SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
+        NSUserTrackingUsageDescription: `${config.appName} uses this to show ads that suit you better.`,
+      });
+    }
     Object.assign(plist, {
       CFBundleDisplayName: config.appName,
-      GADApplicationIdentifier: config.adAppIds.ios,
-      // The ad network's own entry; ad SDKs list further networks in their documentation.
-      SKAdNetworkItems: [{ SKAdNetworkIdentifier: "cstr6suwn9.skadnetwork" }],
-      NSUserTrackingUsageDescription: `${config.appName} uses this to show ads that suit you better.`,
       LSApplicationQueriesSchemes: launchedSchemes,
-      UISupportedInterfaceOrientations: ["UIInterfaceOrientationPortrait"],
+      ...iosOrientations,
     });
     return buildPlist(plist);
   });
@@ -170,22 +228,7 @@ async function configureIos({ config, projectDir, contentDir }: NativeProjectOpt
   ]);
   // The store refuses an icon with an alpha channel.
   if (icon) await writeFile(join(icons, icon.file.fileName), await sharp(icon.png).flatten().png().toBuffer());
-  const splashes = join(app, "App/Assets.xcassets/Splash.imageset");
-  for (const name of await readdir(splashes)) {
-    if (name.endsWith(".png")) await renderSplash(config, contentDir, join(splashes, name));
-  }
-}
-
-/** Replaces a splash picture of the template by the app's, cut to cover the same size. */
-async function renderSplash(config: AppConfig, contentDir: string, file: string) {
-  const { width = 1, height = 1 } = await sharp(file).metadata();
-  const picture = config.splash?.backgroundImage;
-  const png = picture
-    ? await sharp(join(contentDir, picture)).resize(width, height, { fit: "cover" }).png().toBuffer()
-    : await sharp({ create: { width, height, channels: 3, background: appColors(config).background } })
-        .png()
-        .toBuffer();
-  await writeFile(file, png);
+  await writeIosLaunchScreen(config, contentDir, join(app, "App"));
 }
 
 async function edit(file: string, change: (text: string) => string) {

@@ -1,5 +1,7 @@
 // A small static server for a built app, on 127.0.0.1 only. Missing files answer 404, so the app's
-// web view sees a missing page as a load error.
+// web view sees a missing page as a load error; only the browser's opening of an address that has
+// no file (a screen of the app, reloaded or shared) gets the app's page, as hosts are told to do.
+// That is how a static host is set up for the app: every unknown path answers with index.html.
 import { createReadStream, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
@@ -39,6 +41,15 @@ function fileInfo(path) {
 
 const fileSize = (path) => fileInfo(path)?.size;
 
+/** The browser opening an address in its window: not a frame, a fetch or a picture. */
+const opensPage = (req) =>
+  (req.method === "GET" || req.method === "HEAD") &&
+  req.headers["sec-fetch-mode"] === "navigate" &&
+  req.headers["sec-fetch-dest"] === "document";
+
+// The app-link files a domain serves are JSON, the iOS one without an extension.
+const wellKnown = (path) => path.startsWith("/.well-known/");
+
 export function serve(dir, port, host = "127.0.0.1") {
   const root = resolve(dir);
   const server = createServer((req, res) => {
@@ -50,10 +61,14 @@ export function serve(dir, port, host = "127.0.0.1") {
       return;
     }
     if (path.endsWith("/")) path += "index.html";
-    const file = normalize(join(root, path));
+    let file = normalize(join(root, path));
     if (file !== root && !file.startsWith(root + sep)) {
       res.writeHead(403).end();
       return;
+    }
+    if (fileSize(file) === undefined && opensPage(req)) {
+      file = join(root, "index.html");
+      path = "/index.html";
     }
     const size = fileSize(file);
     if (size === undefined) {
@@ -84,7 +99,8 @@ export function serve(dir, port, host = "127.0.0.1") {
       return;
     }
     res.writeHead(200, {
-      "content-type": types[extname(file).toLowerCase()] ?? "application/octet-stream",
+      "content-type":
+        types[extname(file).toLowerCase()] ?? (wellKnown(path) ? types[".json"] : "application/octet-stream"),
       "content-length": encoding ? fileSize(sent) : size,
       ...(encoding && { "content-encoding": encoding.name }),
       ...headers,

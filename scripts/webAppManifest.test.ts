@@ -17,7 +17,7 @@ describe("webAppManifest", () => {
         start_url: ".",
         scope: ".",
         display: "standalone",
-        orientation: "portrait",
+        orientation: "any",
         theme_color: theme,
         background_color: background,
       });

@@ -48,7 +48,8 @@ export function webAppManifest(config: AppConfig, preview: boolean) {
     start_url: ".",
     scope: ".",
     display: "standalone" as const,
-    orientation: "portrait" as const,
+    // Every screen is laid out for upright, turned and wide windows alike.
+    orientation: "any" as const,
     theme_color: colors.theme,
     background_color: colors.background,
     icons: appIcons

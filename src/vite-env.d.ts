@@ -1,5 +1,10 @@
 /// <reference types="vite/client" />
 
+/** The app's route names, written into the service worker by the build. */
+declare module "virtual:app-routes" {
+  export const appRoutes: readonly string[];
+}
+
 interface ImportMetaEnv {
   /** "1" in builds made for browser tests: debug log and events printed, test ads settable. */
   readonly VITE_TEST_HOOKS?: string;

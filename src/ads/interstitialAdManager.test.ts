@@ -18,7 +18,7 @@ beforeEach(() => {
   setDebugSink(log);
 });
 
-function setup({ units = 1, adsEnabled = true } = {}) {
+function setup({ units = 1, adsEnabled = true, showOnStart = true } = {}) {
   const fake = createFakeAdSdk();
   const clock = createFakeClock();
   const events: string[] = [];
@@ -28,7 +28,7 @@ function setup({ units = 1, adsEnabled = true } = {}) {
     },
   };
   const telemetry = { adsEnabled, reports: 0, reportInterstitialImpression: async () => void telemetry.reports++ };
-  const manager = new InterstitialAdManager(30000, { sdk: fake.sdk, analytics, clock });
+  const manager = new InterstitialAdManager(30000, { sdk: fake.sdk, analytics, clock }, showOnStart);
   manager.attachTelemetry(telemetry);
   for (let i = 1; i <= units; i++) manager.addUnit({ id: `unit-${i}` });
   manager.prepareUnits();
@@ -48,7 +48,8 @@ function setup({ units = 1, adsEnabled = true } = {}) {
   const steps = {
     fill: (unit: number) => load(unit).fill(),
     failLoad: (unit: number) => load(unit).fail(),
-    go: (page: PageConfig) => coordinator.navigate(page, () => fake.calls.push(`open ${page.title}`)),
+    go: (page: PageConfig, origin: "start" | "app" = "app") =>
+      coordinator.navigate(page, () => fake.calls.push(`open ${page.title}`), origin),
     wait: (ms: number) => clock.advance(ms),
     dismiss: (ad = shownAd()) => fake.fullScreen(ad).dismiss(),
     failToShow: (ad = shownAd()) => fake.fullScreen(ad).failToShow(),
@@ -255,6 +256,20 @@ describe("the interstitial show rule", () => {
     steps.wait(1000);
     await steps.go(web);
     expect(fake.calls.filter((call) => call.startsWith("show "))).toEqual(["show 1", "show 2"]);
+  });
+});
+
+describe("the start's own navigation", () => {
+  it.each([
+    { showOnStart: true, calls: ["show 1"] },
+    { showOnStart: false, calls: [`open ${web.title}`, "show 1"] },
+  ])("with the start's interstitial allowed: $showOnStart", async ({ showOnStart, calls }) => {
+    const { fake, steps } = setup({ showOnStart });
+    steps.fill(1);
+    await steps.go(web, "start");
+    // Off, the start goes ahead at once, and the first navigation after it shows the ad.
+    if (!showOnStart) await steps.go(web);
+    expect(fake.calls.filter((call) => !call.startsWith("load "))).toEqual(calls);
   });
 });
 

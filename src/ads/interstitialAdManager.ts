@@ -1,5 +1,5 @@
 import type { InterstitialAdUnitConfig, PageConfig } from "../config/types";
-import type { AppModule } from "../navigation/coordinator";
+import type { AppModule, NavigationOrigin } from "../navigation/coordinator";
 import { defaultAdRequest, type InterstitialAd } from "../platform/adSdk";
 import { randomInt } from "../platform/clock";
 import { debugLog } from "../platform/debugLog";
@@ -42,6 +42,8 @@ export class InterstitialAdManager implements AppModule {
   constructor(
     interval: number,
     private readonly deps: AdDeps,
+    /** False: the start's own navigation never shows an ad (the app's `interstitialOnStart`). */
+    private readonly showOnStart = true,
   ) {
     this.interval = interval;
   }
@@ -64,8 +66,9 @@ export class InterstitialAdManager implements AppModule {
     }
   }
 
-  interceptNavigation(target: PageConfig, proceed: () => void): boolean {
+  interceptNavigation(target: PageConfig, proceed: () => void, origin: NavigationOrigin = "app"): boolean {
     if (this.units.length === 0 || !target.interstitialPlacements.includes(INTERSTITIAL_PLACEMENT)) return false;
+    if (origin === "start" && !this.showOnStart) return false;
     const now = this.deps.clock.now();
     this.pending = undefined;
     if (this.lastShowTime !== 0 && now - this.lastShowTime < (this.interval ?? 0)) return false;

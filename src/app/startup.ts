@@ -120,7 +120,11 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
 async function initializeApp(services: AppServices, hooks: StartupHooks): Promise<void> {
   const { config, platform } = services;
   const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
-  const interstitialAds = new InterstitialAdManager(config.interstitialDelay, adDeps);
+  const interstitialAds = new InterstitialAdManager(
+    config.interstitialDelay,
+    adDeps,
+    config.interstitialOnStart ?? true,
+  );
   services.interstitialAds = interstitialAds;
 
   try {

@@ -259,6 +259,16 @@ export interface StoreSettings {
   readonly text: string;
 }
 
+/** Where the app's web build lives, and who may open its links as the installed app. */
+export interface AppLinkSettings {
+  /** The https address the web build is served at, ending in "/"; its screens' addresses open them in the app. */
+  readonly webAddress: string;
+  /** SHA-256 fingerprints of the Android app's signing certificates ("AB:CD:…", 32 bytes). */
+  readonly androidCertificateFingerprints?: readonly string[];
+  /** The Apple developer team that signs the iOS app (10 letters and digits). */
+  readonly iosTeamId?: string;
+}
+
 export interface AppConfig {
   readonly appName: string;
   readonly appVersion: string;
@@ -274,6 +284,14 @@ export interface AppConfig {
   /** The ad service's identifier of the app on each platform, written into the device projects. */
   readonly adAppIds: { readonly android: string; readonly ios: string };
   readonly interstitialDelay: number;
+  /**
+   * Whether the start's own navigation (from the splash, or to the screen the app was opened at)
+   * may show an interstitial, as every navigation may. Absent: true. False: the app never shows a
+   * full-screen ad as it loads, as the ad network's policy asks.
+   */
+  readonly interstitialOnStart?: boolean;
+  /** Links from the web into the app on a device; absent: only the app's own scheme opens it. */
+  readonly appLinks?: AppLinkSettings;
   /** Read by no operation; false. */
   readonly reservedFlag: boolean;
   /** Read by no operation; 0, 0, false. */

@@ -283,6 +283,92 @@ describe("validateAppConfig", () => {
     for (const problem of problems) expect(problem.message).not.toContain(appConfig.telemetry.signingKey);
   });
 
+  const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, "0").toUpperCase()).join(
+    ":",
+  );
+  const links = (change: Partial<NonNullable<AppConfig["appLinks"]>>): AppConfig => ({
+    ...appConfig,
+    appLinks: {
+      webAddress: "https://guide.example.com/zorvik/",
+      androidCertificateFingerprints: [fingerprint],
+      iosTeamId: "ABCDE12345",
+      ...change,
+    },
+  });
+
+  it("accepts the start's interstitial setting and complete app links", () => {
+    for (const config of [
+      { ...appConfig, interstitialOnStart: false },
+      { ...appConfig, interstitialOnStart: true },
+      links({}),
+      links({ webAddress: "https://guide.example.com/" }),
+    ]) {
+      expect(validateAppConfig(config, () => true)).toEqual([]);
+    }
+  });
+
+  it.each<[string, AppConfig, "error" | "warning", string]>([
+    [
+      "a start setting that is not a boolean",
+      { ...appConfig, interstitialOnStart: "no" as unknown as boolean },
+      "error",
+      'The setting interstitialOnStart is "no"; give true, false or leave it out.',
+    ],
+    [
+      "a start setting for an app without interstitials",
+      { ...appConfig, interstitialAdUnits: [], interstitialOnStart: false },
+      "warning",
+      "The setting interstitialOnStart is false, but the app has no interstitial ad unit; it changes nothing.",
+    ],
+    ...(
+      [
+        ["http://guide.example.com/", "is not an https address"],
+        ["guide.example.com", "is not an address"],
+        ["https://guide.example.com/zorvik", 'does not end in "/"'],
+        ["https://guide.example.com/?app=zorvik", "has a query or a fragment"],
+        ["https://guide.example.com/#zorvik", "has a query or a fragment"],
+        ["https://guide.example.com:8443/", "has a user, a password or a port, which app links cannot have"],
+      ] as const
+    ).map(
+      ([address, problem]) =>
+        [
+          `the web address ${address}`,
+          links({ webAddress: address }),
+          "error",
+          `The app links' web address "${address}" ${problem}.`,
+        ] as [string, AppConfig, "error", string],
+    ),
+    [
+      "a certificate fingerprint in lower case",
+      links({ androidCertificateFingerprints: [fingerprint.toLowerCase()] }),
+      "error",
+      `The Android certificate fingerprint "${fingerprint.toLowerCase()}" is not 32 bytes`,
+    ],
+    [
+      "no certificate fingerprint",
+      links({ androidCertificateFingerprints: [] }),
+      "warning",
+      "No Android certificate fingerprint is configured, so Android will not verify the app links of guide.example.com; they open in the browser.",
+    ],
+    [
+      "a team identifier of 9 letters",
+      links({ iosTeamId: "ABCDE1234" }),
+      "error",
+      'The iOS team identifier "ABCDE1234"',
+    ],
+    [
+      "no team identifier",
+      links({ iosTeamId: undefined }),
+      "warning",
+      "No iOS team identifier is configured, so iOS will not open the links of guide.example.com in the app.",
+    ],
+  ])("reports %s", (_name, config, kind, message) => {
+    const problems = validateAppConfig(config, () => true);
+    expect(problems.filter((problem) => problem.message.includes(message)).map((problem) => problem.kind)).toEqual([
+      kind,
+    ]);
+  });
+
   it("warns about a web page whose asset does not exist", () => {
     const problems = validateAppConfig(appConfig, (path) => path !== firstPage.assetPath);
     expect(problems).toEqual([

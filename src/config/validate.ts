@@ -195,7 +195,58 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   }
 
   checkTheme("The app theme", config.theme, error);
+  checkStartAndLinks(config, error, warning);
   return problems;
+}
+
+const certificateFingerprint = /^[0-9A-F]{2}(:[0-9A-F]{2}){31}$/;
+const appleTeamId = /^[A-Z0-9]{10}$/;
+
+function checkStartAndLinks(config: AppConfig, error: (text: string) => void, warning: (text: string) => void) {
+  const onStart: unknown = config.interstitialOnStart;
+  if (onStart !== undefined && typeof onStart !== "boolean") {
+    error(`The setting interstitialOnStart is ${JSON.stringify(onStart)}; give true, false or leave it out.`);
+  } else if (onStart === false && config.interstitialAdUnits.length === 0) {
+    warning("The setting interstitialOnStart is false, but the app has no interstitial ad unit; it changes nothing.");
+  }
+  const links = config.appLinks;
+  if (!links) return;
+  const address = webAddressProblem(links.webAddress);
+  if (address) error(`The app links' web address "${links.webAddress}" ${address}.`);
+  const host = address ? links.webAddress : new URL(links.webAddress).host;
+  const fingerprints = links.androidCertificateFingerprints ?? [];
+  for (const fingerprint of fingerprints) {
+    if (!certificateFingerprint.test(fingerprint)) {
+      error(
+        `The Android certificate fingerprint "${fingerprint}" is not 32 bytes in upper-case hexadecimal separated by ":".`,
+      );
+    }
+  }
+  if (fingerprints.length === 0) {
+    warning(
+      `No Android certificate fingerprint is configured, so Android will not verify the app links of ${host}; they open in the browser.`,
+    );
+  }
+  if (links.iosTeamId === undefined) {
+    warning(`No iOS team identifier is configured, so iOS will not open the links of ${host} in the app.`);
+  } else if (!appleTeamId.test(links.iosTeamId)) {
+    error(`The iOS team identifier "${links.iosTeamId}" is not 10 upper-case letters and digits.`);
+  }
+}
+
+/** Why a text cannot be the web build's address, or undefined when it can. */
+function webAddressProblem(text: string): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return "is not an address";
+  }
+  if (url.protocol !== "https:" || url.hostname === "") return "is not an https address";
+  if (url.username || url.password || url.port) return "has a user, a password or a port, which app links cannot have";
+  if (url.search || url.hash || text.includes("#")) return "has a query or a fragment";
+  if (!url.pathname.endsWith("/")) return 'does not end in "/"';
+  return undefined;
 }
 
 function checkFonts(page: PageConfig, error: (message: string) => void): void {

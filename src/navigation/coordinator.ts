@@ -2,10 +2,16 @@ import type { PageConfig } from "../config/types";
 import { debugLog } from "../platform/debugLog";
 import type { AnalyticsLog } from "../telemetry/analyticsLog";
 
+/**
+ * Where a page change comes from: "start" is the start's own navigation (from the splash, or to
+ * the screen the app was opened at); "app" is every other.
+ */
+export type NavigationOrigin = "start" | "app";
+
 /** A participant in every page change, asked before it happens and told after. */
 export interface AppModule {
   /** True: the module takes the navigation over and runs `proceed` itself when it is done. */
-  interceptNavigation(target: PageConfig, proceed: () => void): boolean;
+  interceptNavigation(target: PageConfig, proceed: () => void, origin: NavigationOrigin): boolean;
   didNavigate(target: PageConfig): void;
 }
 
@@ -38,7 +44,7 @@ export class NavigationCoordinator {
    * instant) is dropped, so one tap opens one page. Each change goes ahead at most once, however
    * often `proceed` is called.
    */
-  async navigate(target: PageConfig, continuation: () => void): Promise<void> {
+  async navigate(target: PageConfig, continuation: () => void, origin: NavigationOrigin = "app"): Promise<void> {
     if (this.deciding) {
       this.log(`Navigation to ${target.route} ignored: the one to ${this.deciding.route} started at the same moment.`);
       return;
@@ -59,7 +65,7 @@ export class NavigationCoordinator {
       }
       let takenOver = false;
       this.forEachModule((module) => {
-        if (module.interceptNavigation(target, proceed)) takenOver = true;
+        if (module.interceptNavigation(target, proceed, origin)) takenOver = true;
       });
       if (!takenOver) proceed();
     } finally {

@@ -92,3 +92,50 @@ describe("StackNavigator", () => {
     expect(stack()).toEqual(["/a"]);
   });
 });
+
+describe("StackNavigator's addresses", () => {
+  const addressed = (initial: string) => {
+    const history = createMemoryHistory("/opened");
+    const navigator = new StackNavigator(
+      (r) => routes.has(r) || r === "/splash",
+      initial,
+      history,
+      [],
+      (route) => (route === "/splash" ? undefined : `/app${route}`),
+    );
+    return { history, navigator };
+  };
+
+  it("puts each page's address on its entry; an overlay keeps its page's, the splash the one opened", async () => {
+    const { history, navigator } = addressed("/splash");
+    expect(history.addresses).toEqual(["/opened"]);
+    navigator.pushNamedAndRemoveAll("/a");
+    navigator.pushNamed("/b");
+    navigator.pushOverlay("drawer");
+    expect(history.addresses).toEqual(["/app/a", "/app/b", "/app/b"]);
+    navigator.pop();
+    navigator.pop();
+    await tick();
+    navigator.pushNamed("/c");
+    expect(history.addresses).toEqual(["/app/a", "/app/c"]);
+  });
+
+  it("gives an entry from before a reload the shown screen's address as back passes it", async () => {
+    const history = createMemoryHistory("/app/c");
+    history.replace({ session: "before the reload", depth: 1 });
+    history.push(null);
+    const navigator = new StackNavigator(
+      (r) => routes.has(r),
+      "/a",
+      history,
+      [],
+      (route) => `/app${route}`,
+    );
+    navigator.pushNamed("/b");
+    history.userBack();
+    await tick();
+    history.userBack();
+    await tick();
+    expect([history.addresses, navigator.stack.map((entry) => entry.route)]).toEqual([["/app/a"], ["/a"]]);
+  });
+});

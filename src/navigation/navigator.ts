@@ -17,14 +17,19 @@ export type RouteObserver = (from: RouteEntry | undefined, to: RouteEntry | unde
 type HistoryState = { readonly session: string; readonly depth: number };
 
 type HistoryStep =
-  { readonly kind: "push" | "replace"; readonly state: HistoryState } | { readonly kind: "go"; readonly delta: number };
+  | { readonly kind: "push" | "replace"; readonly state: HistoryState; readonly address: string | undefined }
+  | { readonly kind: "go"; readonly delta: number };
+
+/** The address at which a route is shown; undefined keeps the address the app was opened at. */
+export type RouteAddresses = (route: string) => string | undefined;
 
 /** The longest wait for the browser to carry out a history move before the next steps go on. */
 export const HISTORY_MOVE_WAIT_MS = 500;
 
 /**
  * The app's stack of routes. Screens below the top stay alive. The browser's session history
- * mirrors the stack: one history entry per route, so the browser's back button is the back key.
+ * mirrors the stack: one history entry per route, at the route's address, so the browser's back
+ * button is the back key and each screen can be reloaded or shared by its address.
  */
 export class StackNavigator implements RouteNavigator {
   private entries: readonly RouteEntry[] = [];
@@ -46,9 +51,10 @@ export class StackNavigator implements RouteNavigator {
     initialRoute: string,
     private readonly history?: SessionHistory,
     private readonly observers: readonly RouteObserver[] = [],
+    private readonly addressOf: RouteAddresses = () => undefined,
   ) {
     this.entries = [this.entry(initialRoute, "page")];
-    this.toHistory({ kind: "replace", state: this.state(0) });
+    this.toHistory({ kind: "replace", state: this.state(0), address: this.topAddress() });
     history?.subscribe((state) => this.onHistoryMove(state));
     this.notify(undefined, "initial");
   }
@@ -79,7 +85,7 @@ export class StackNavigator implements RouteNavigator {
     const depth = this.entries.length;
     this.setEntries([entry]);
     if (depth > 1) this.toHistory({ kind: "go", delta: -(depth - 1) });
-    this.toHistory({ kind: "replace", state: this.state(0) });
+    this.toHistory({ kind: "replace", state: this.state(0), address: this.topAddress() });
     this.notify(previous, "replaceAll");
   }
 
@@ -143,6 +149,11 @@ export class StackNavigator implements RouteNavigator {
     return this.entries[0] as RouteEntry;
   }
 
+  /** An overlay is shown at the address of the page it belongs to. */
+  private topAddress(): string | undefined {
+    return this.addressOf(this.topPage().route);
+  }
+
   private entry(route: string, kind: RouteEntry["kind"]): RouteEntry {
     if (kind === "page" && !this.hasRoute(route)) throw new Error(`Could not find a route named "${route}".`);
     return { key: this.nextKey++, route, kind };
@@ -151,7 +162,7 @@ export class StackNavigator implements RouteNavigator {
   private push(entry: RouteEntry): void {
     const previous = this.top;
     this.setEntries([...this.entries, entry]);
-    this.toHistory({ kind: "push", state: this.state(this.entries.length - 1) });
+    this.toHistory({ kind: "push", state: this.state(this.entries.length - 1), address: this.topAddress() });
     this.notify(previous, "push");
   }
 
@@ -168,8 +179,12 @@ export class StackNavigator implements RouteNavigator {
       return;
     }
     const state = raw as Partial<HistoryState> | null;
-    if (!state || state.session !== this.session || typeof state.depth !== "number") return;
     const topDepth = this.entries.length - 1;
+    if (!state || state.session !== this.session || typeof state.depth !== "number") {
+      // An entry the app did not make (one from before a reload): it takes the screen's address.
+      this.toHistory({ kind: "replace", state: this.state(topDepth), address: this.topAddress() });
+      return;
+    }
     // The entry of the top route itself: a move of the app's that arrived after its wait ended.
     if (state.depth === topDepth) return;
     if (state.depth > topDepth) {
@@ -182,7 +197,7 @@ export class StackNavigator implements RouteNavigator {
       if (this.entries.length > 1 && !(await this.topConsumesBack())) {
         this.removeTop();
       } else {
-        this.toHistory({ kind: "push", state: this.state(this.entries.length - 1) });
+        this.toHistory({ kind: "push", state: this.state(this.entries.length - 1), address: this.topAddress() });
       }
     });
   }
@@ -203,8 +218,8 @@ export class StackNavigator implements RouteNavigator {
         history.go(step.delta);
         return;
       }
-      if (step.kind === "push") history.push(step.state);
-      else history.replace(step.state);
+      if (step.kind === "push") history.push(step.state, step.address);
+      else history.replace(step.state, step.address);
     }
   }
 

@@ -1,16 +1,16 @@
 // Rules the service worker and the build share: which navigations get the app shell, which pictures
 // are kept in one format only, and how the installed shell is recognised.
 import { webpSibling } from "../config/pictures.ts";
+import { routeAtPath } from "../navigation/addresses.ts";
 
 /** The app shell's path in the build, relative to the app's base. */
 export const SHELL_FILE = "index.html";
 
-/** Navigations to the app's root, with or without "index.html" and a query. */
-export function appRootPattern(base: string): RegExp {
+/** Navigations that get the app shell: the app's root (with or without "index.html") and each route's address. */
+export function isShellAddress(pathname: string, base: string, routes: ReadonlySet<string>): boolean {
   // A relative base is only known in the browser; such a build is taken to be served at the root.
-  const root = base.startsWith("/") ? base : "/";
-  const escaped = root.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&");
-  return new RegExp(`^${escaped}(index\\.html)?(\\?.*)?$`);
+  const target = routeAtPath(pathname, base.startsWith("/") ? base : "/");
+  return target.kind === "root" || (target.kind === "route" && routes.has(target.route));
 }
 
 export interface ManifestEntry {

@@ -2,6 +2,8 @@
 // into it by the build, scripts/installableApp.ts). A new version installs in the background and
 // waits for the next start; only the very first install takes over the page that installed it, so
 // the first visit works offline without a reload.
+
+import { appRoutes } from "virtual:app-routes";
 import { cacheNames } from "workbox-core";
 import {
   addPlugins,
@@ -11,10 +13,10 @@ import {
   type PrecacheEntry,
   precacheAndRoute,
 } from "workbox-precaching";
-import { NavigationRoute, registerRoute } from "workbox-routing";
+import { registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { webpSibling } from "../config/pictures.ts";
-import { appRootPattern, SHELL_FILE, sha256Integrity } from "./offlineRules.ts";
+import { isShellAddress, SHELL_FILE, sha256Integrity } from "./offlineRules.ts";
 
 interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
@@ -43,11 +45,12 @@ addPlugins([
   },
 ]);
 
-// Before the precache's own route: a start always gets the shell this worker installed.
+// Before the precache's own route: a start, at the root or at a screen's address, always gets the
+// shell this worker installed.
+const routes = new Set(appRoutes);
 registerRoute(
-  new NavigationRoute(({ event }) => installedShell(event as ExtendableEvent), {
-    allowlist: [appRootPattern(scope.pathname)],
-  }),
+  ({ request, url }) => request.mode === "navigate" && isShellAddress(url.pathname, scope.pathname, routes),
+  ({ event }) => installedShell(event as ExtendableEvent),
 );
 
 // A PNG kept on first use is kept under its copy's revision, so a new release's picture replaces it.

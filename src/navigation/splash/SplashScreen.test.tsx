@@ -45,17 +45,18 @@ describe("splash screen", () => {
   it("starts nothing once it has gone away", async () => {
     const run = services();
     const navigator = new StackNavigator(() => true, SPLASH_ROUTE);
+    let done = 0;
     const view = render(
       <ServicesContext.Provider value={run.services}>
         <ScreenContext.Provider value={{ entry: navigator.top, navigator, isTop: true }}>
-          <SplashScreen settings={appConfig.splash!} home={homePage(appConfig)} />
+          <SplashScreen settings={appConfig.splash!} onDone={() => done++} />
         </ScreenContext.Provider>
       </ServicesContext.Provider>,
     );
     act(() => run.clock.advance(1000));
     view.unmount();
     await act(async () => run.clock.advance(10_000));
-    expect([run.events, navigator.stack.map((entry) => entry.route)]).toEqual([[], [SPLASH_ROUTE]]);
+    expect(done).toBe(0);
     expect(run.systemBars.calls).toEqual(["hide", "show"]);
     expect(run.clock.timerCount()).toBe(0);
   });

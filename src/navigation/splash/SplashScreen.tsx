@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
-import type { PageConfig, SplashSettings } from "../../config/types";
+import type { SplashSettings } from "../../config/types";
 import { debugLog } from "../../platform/debugLog";
-import { useAppConfig, useScreen, useServices } from "../context";
+import { useAppConfig, useServices } from "../context";
 import { INDICATOR_STROKE, indicatorRing, splashStyle } from "./splashMarkup";
 import { startSplashTimer } from "./splashTimer";
 
@@ -11,15 +11,14 @@ import { startSplashTimer } from "./splashTimer";
 
 interface Props {
   readonly settings: SplashSettings;
-  /** The page that replaces the splash and every route under it. */
-  readonly home: PageConfig;
+  /** The start's navigation: the home page (and a linked screen above it) replaces the splash. */
+  readonly onDone: () => void;
 }
 
 /** The splash picture with the logo and a busy indicator, until the splash delay runs out. */
-export function SplashScreen({ settings, home }: Props) {
+export function SplashScreen({ settings, onDone }: Props) {
   const { appName } = useAppConfig();
-  const { platform, coordinator, telemetry } = useServices();
-  const { navigator } = useScreen();
+  const { platform, telemetry } = useServices();
   const frame = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
@@ -33,13 +32,13 @@ export function SplashScreen({ settings, home }: Props) {
       clock: platform.clock,
       settings,
       delays: telemetry,
-      onDone: () => void coordinator.navigate(home, () => navigator.pushNamedAndRemoveAll(home.route)),
+      onDone,
     });
     return () => {
       stop();
       platform.systemBars.show().catch(logFailure);
     };
-  }, [platform, coordinator, telemetry, navigator, settings, home]);
+  }, [platform, telemetry, settings, onDone]);
 
   const ring = indicatorRing(settings.indicatorSize);
   return (

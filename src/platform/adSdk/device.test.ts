@@ -184,7 +184,10 @@ describe("the one native banner", () => {
   }
   const shown = () =>
     plugin.calls.map((c) =>
-      c.replace(/showBanner \{"adId":"([^"]+)","adSize":"BANNER","position":"BOTTOM_CENTER","margin":(\d+),"isTesting":true\}/, "showBanner $1 at $2"),
+      c.replace(
+        /showBanner \{"adId":"([^"]+)","adSize":"BANNER","position":"BOTTOM_CENTER","margin":(\d+),"isTesting":true\}/,
+        "showBanner $1 at $2",
+      ),
     );
   const hide = async (route: HTMLElement, hidden: boolean) => {
     // A screen under the top one, as the app's stylesheet draws it.

@@ -1,8 +1,9 @@
 import type { SessionHistory } from "./index";
 
 /** An in-memory history for tests; `userBack` acts like the browser's back button. */
-export function createMemoryHistory() {
+export function createMemoryHistory(startAddress = "/") {
   const entries: unknown[] = [null];
+  const addresses: string[] = [startAddress];
   let index = 0;
   const listeners = new Set<(state: unknown) => void>();
   const notify = () =>
@@ -10,12 +11,14 @@ export function createMemoryHistory() {
       for (const listener of listeners) listener(entries[index]);
     });
   return {
-    push(state: unknown) {
+    push(state: unknown, address?: string) {
+      addresses.splice(index + 1, addresses.length, address ?? (addresses[index] as string));
       entries.splice(index + 1, entries.length, state);
       index = entries.length - 1;
     },
-    replace(state: unknown) {
+    replace(state: unknown, address?: string) {
       entries[index] = state;
+      if (address !== undefined) addresses[index] = address;
     },
     go(delta: number) {
       const next = Math.max(0, Math.min(entries.length - 1, index + delta));
@@ -35,6 +38,10 @@ export function createMemoryHistory() {
     },
     get length() {
       return index + 1;
+    },
+    /** The address of every entry up to the current one. */
+    get addresses(): readonly string[] {
+      return addresses.slice(0, index + 1);
     },
   } satisfies SessionHistory & Record<string, unknown>;
 }

@@ -12,8 +12,8 @@ export function createWebHistory(
 ): SessionHistory {
   const navigation = (win as { navigation?: TopNavigation }).navigation;
   return {
-    push: (state) => win.history.pushState(state, ""),
-    replace: (state) => win.history.replaceState(state, ""),
+    push: (state, address) => win.history.pushState(state, "", address),
+    replace: (state, address) => win.history.replaceState(state, "", address),
     go(delta) {
       // A page in a frame may add entries of its own (a fragment change), which history.go()
       // would count as steps and the app's window would never see. The app's own entries are

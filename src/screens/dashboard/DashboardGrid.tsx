@@ -4,6 +4,7 @@ import { useAppConfig } from "../../navigation/context";
 import { debugLog } from "../../platform/debugLog";
 import { DashboardTileView, NativeAdCardFrame } from "./DashboardTile";
 import { adCardNames, removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
+import { laneCount } from "./gridLanes";
 import { placeStaggered } from "./staggeredGrid";
 
 /**
@@ -21,17 +22,19 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
   const resolved = useMemo(() => resolveDashboardItems(config, page, debugLog), [config, page]);
   const [items, setItems] = useState(() => workingCopy(resolved));
   const adNames = useMemo(() => adCardNames(resolved), [resolved]);
+  const list = useRef<HTMLUListElement>(null);
+  const tallest = useMemo(() => Math.max(1, ...resolved.map((entry) => entry.span.cells)), [resolved]);
+  const columns = page.columnCount * useLanes(list, page.columnCount, tallest);
   const layout = useMemo(
     () =>
       placeStaggered(
         items.map((item) => item.entry.span),
-        page.columnCount,
+        columns,
       ),
-    [items, page.columnCount],
+    [items, columns],
   );
   const remove = useCallback((slot: number) => setItems((current) => removeGridItem(current, slot)), []);
-  const list = useRef<HTMLUListElement>(null);
-  const drawn = useDrawnCells(list, page.columnCount);
+  const drawn = useDrawnCells(list, columns);
   // The item holding the focus stays drawn wherever it is, so the focus is never lost.
   const [focused, setFocused] = useState<number>();
 
@@ -40,7 +43,7 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
       <ul
         ref={list}
         className="dashboard-grid__items"
-        style={{ "--columns": page.columnCount, "--rows": layout.height } as CSSProperties}
+        style={{ "--columns": columns, "--rows": layout.height } as CSSProperties}
         onFocus={(event) => {
           const slot = (event.target as Element).closest<HTMLElement>(".dashboard-grid__item")?.dataset.slot;
           setFocused(slot === undefined ? undefined : Number(slot));
@@ -70,11 +73,7 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
               data-span={`${item.entry.span.columns}x${item.entry.span.cells}`}
             >
               {item.entry.kind === "DashboardTile" ? (
-                <DashboardTileView
-                  tile={item.entry}
-                  theme={theme}
-                  eager={place.top < FIRST_SCREEN_CELLS * page.columnCount}
-                />
+                <DashboardTileView tile={item.entry} theme={theme} eager={place.top < FIRST_SCREEN_CELLS * columns} />
               ) : (
                 <NativeAdCardFrame
                   card={item.entry}
@@ -88,6 +87,30 @@ export function DashboardGrid({ page, theme }: { readonly page: DashboardPageCon
       </ul>
     </div>
   );
+}
+
+/**
+ * Lanes of the configured columns for the grid's width and its view's height, measured before the
+ * first paint and again whenever either changes (a phone turned, a window resized). A grid not laid
+ * out yet has one lane; a hidden screen keeps its lanes.
+ */
+function useLanes(list: RefObject<HTMLUListElement | null>, columns: number, tallestCells: number): number {
+  const [lanes, setLanes] = useState(1);
+  useLayoutEffect(() => {
+    const grid = list.current;
+    const view = grid?.closest<HTMLElement>(".dashboard");
+    if (!grid || !view) return;
+    const update = () => {
+      if (grid.clientWidth === 0 || view.clientHeight === 0) return;
+      setLanes(laneCount({ width: grid.clientWidth, viewHeight: view.clientHeight, columns, tallestCells }));
+    };
+    update();
+    const resized = new ResizeObserver(update);
+    resized.observe(view);
+    resized.observe(grid);
+    return () => resized.disconnect();
+  }, [list, columns, tallestCells]);
+  return lanes;
 }
 
 /** The rows of cells drawn: the screen's and those within a screen or two of it; all when unknown. */

@@ -153,6 +153,29 @@ describe("placeStaggered", () => {
       ],
     },
     {
+      name: "with more columns, an item never goes above the item before it",
+      spans: [span(1, 1), span(1, 3), span(2, 1), span(1, 1)],
+      columns: 3,
+      expected: [
+        [0, 0],
+        [1, 0],
+        [0, 3],
+        [2, 3],
+      ],
+    },
+    {
+      name: "with more columns, an item never goes beside the item before it on its left",
+      spans: [span(1, 1), span(1, 3), span(1, 1), span(2, 1), span(1, 1)],
+      columns: 4,
+      expected: [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [2, 1],
+        [0, 2],
+      ],
+    },
+    {
       name: "real heights that add up count as level",
       spans: [span(1, 0.1), span(1, 0.3), span(1, 0.2), span(1, 1)],
       columns: 2,
@@ -174,6 +197,17 @@ describe("placeStaggered", () => {
     },
   ])("$name", ({ spans, columns, expected }) => {
     expect(corners(spans, columns)).toEqual(expected);
+  });
+
+  it.each([2, 4, 6, 8])("lays the Zorvik dashboard in %i columns in list order, read row by row", (columns) => {
+    const layout = placeStaggered(
+      zorvik.map((entry) => entry.span),
+      columns,
+    );
+    const reading = layout.placements
+      .map((place, index) => ({ ...place, index }))
+      .sort((a, b) => a.top - b.top || a.column - b.column);
+    expect(reading.map((place) => place.index)).toEqual(zorvik.map((_, index) => index));
   });
 
   it("the grid is as tall as its lowest item reaches, and narrowed spans report their real width", () => {

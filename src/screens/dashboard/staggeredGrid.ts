@@ -20,8 +20,9 @@ const epsilon = 1e-9;
 /**
  * Places items in the given order, without spacing, as a staggered grid: each item goes where the
  * columns it spans reach least far down (leftmost on a tie), below everything already in them.
- * It never goes into a hole above, so the order on screen is the list order: on the Zorvik
- * dashboard the second and third tiles share a row only when the ad card between them is gone.
+ * It never goes into a hole above, nor above or to the left of the item before it, so the order on
+ * screen is the list order: on the Zorvik dashboard the second and third tiles share a row only
+ * when the ad card between them is gone.
  * A span wider than the grid is narrowed to the grid; a span below one column counts as one.
  */
 export function placeStaggered(spans: readonly TileSpan[], columnCount: number): GridLayout {
@@ -30,17 +31,25 @@ export function placeStaggered(spans: readonly TileSpan[], columnCount: number):
   }
   // How far down each column is filled.
   const bottoms: number[] = Array(columnCount).fill(0);
+  let previous: GridPlacement | undefined;
   const placements = spans.map((span) => {
     const columns = Math.min(columnCount, Math.max(1, Math.floor(span.columns)));
     const height = Math.max(0, span.cells);
     let column = 0;
     let top = Number.POSITIVE_INFINITY;
     for (let start = 0; start + columns <= columnCount; start++) {
-      const reach = Math.max(...bottoms.slice(start, start + columns));
+      let reach = Math.max(...bottoms.slice(start, start + columns));
+      // Never above the item before it, nor beside it on its left: read row by row, left to right,
+      // the grid shows the list's order however many columns it has.
+      if (previous) {
+        reach = Math.max(reach, previous.top);
+        if (start < previous.column && reach < previous.top + epsilon) reach = previous.top + previous.height;
+      }
       if (reach < top - epsilon) [column, top] = [start, reach];
     }
     bottoms.fill(top + height, column, column + columns);
-    return { column, columns, top, height };
+    previous = { column, columns, top, height };
+    return previous;
   });
   return { placements, height: Math.max(0, ...bottoms) };
 }
