@@ -1,5 +1,7 @@
+import type { Frame } from "@playwright/test";
 import { developerPage, leavingLinks } from "../externalLinks";
-import { webView } from "../webPages";
+import type { AppPage } from "../fixtures";
+import { topRoute, webView } from "../webPages";
 import { expect, openDashboard, test } from "./shell";
 import type { DeviceKind } from "./simulatedNative";
 
@@ -72,6 +74,15 @@ test.describe(() => {
 
 // What a content page's own script can reach: a frame of the web view, with whatever the web view
 // gives every frame.
+/** The frame of the Planets page, opened from the dashboard. */
+async function shownContentFrame(app: AppPage) {
+  await openDashboard(app);
+  await app.page.getByRole("button", { name: "Planets", exact: true }).click();
+  await expect(webView(app.page).getByRole("heading", { level: 1 })).toHaveText("Planets");
+  const frame = await topRoute(app.page).locator("iframe").elementHandle();
+  return (await frame?.contentFrame()) as Frame;
+}
+
 const pagePosts = {
   "AppLauncher.openUrl": { url: "https://example.org/" },
   "Browser.open": { url: "https://example.org/" },
@@ -83,11 +94,8 @@ test.describe(() => {
   test.use({ device: { kind: "ios" } });
   test("a content page that posts plugin calls to the bridge on iOS reaches no plugin", async ({ app, shell }) => {
     const { page } = app;
-    await openDashboard(app);
-    await page.getByRole("button", { name: "Planets", exact: true }).click();
-    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Planets");
-    const frame = page.frames().find((f) => f !== page.mainFrame() && f.parentFrame() === page.mainFrame());
-    const posted = await frame!.evaluate((posts) => {
+    const frame = await shownContentFrame(app);
+    const posted = await frame.evaluate((posts) => {
       const handler = (
         window as unknown as { webkit?: { messageHandlers?: { bridge?: { postMessage(m: unknown): void } } } }
       ).webkit?.messageHandlers?.bridge;
@@ -108,12 +116,8 @@ test.describe(() => {
 test.describe(() => {
   test.use({ device: { kind: "android" } });
   test("a content page on Android finds no bridge and no cookie interface", async ({ app, shell }) => {
-    const { page } = app;
-    await openDashboard(app);
-    await page.getByRole("button", { name: "Planets", exact: true }).click();
-    await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Planets");
-    const frame = page.frames().find((f) => f !== page.mainFrame() && f.parentFrame() === page.mainFrame());
-    const reachable = await frame!.evaluate(() => {
+    const frame = await shownContentFrame(app);
+    const reachable = await frame.evaluate(() => {
       const cookies = (
         window as unknown as { CapacitorCookiesAndroidInterface?: { setCookie(d: string, a: string): void } }
       ).CapacitorCookiesAndroidInterface;

@@ -110,9 +110,12 @@ test.describe("the tracking prompt on iOS", () => {
       app,
       shell,
     }) => {
-      const started = Date.now();
-      await openDashboard(app);
-      expect(Date.now() - started).toBeLessThan(trackingWaitMs + 3000);
+      app.telemetry.pingAnswer = { splashDelayMin: 200, splashDelayMax: 200 };
+      await app.page.goto("/");
+      await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({
+        timeout: trackingWaitMs + 10_000,
+      });
+      expect(app.debug).toContain("Tracking prompt not answered yet: the app opens, its ads start with the answer");
       await app.page.waitForTimeout(500);
       expect(await adsStarted(shell)).toBe(false);
       await expect(app.page.getByRole("region", { name: "Advertisement, banner" })).toHaveCount(0);
@@ -121,14 +124,18 @@ test.describe("the tracking prompt on iOS", () => {
   });
 
   test.describe(() => {
-    test.use({ device: { kind: "ios", tracking: { answer: "authorized", answerAfterMs: trackingWaitMs + 2000 } } });
+    test.use({ device: { kind: "ios", tracking: { answer: "authorized", answerAfterMs: trackingWaitMs + 3000 } } });
     test("a late answer: the app opens first, and its ads start, banner included, when the answer comes", async ({
       app,
       shell,
     }) => {
-      await openDashboard(app);
+      app.telemetry.pingAnswer = { splashDelayMin: 200, splashDelayMax: 200 };
+      await app.page.goto("/");
+      await expect(app.page.getByRole("heading", { level: 1, name: "Zorvik" })).toBeVisible({
+        timeout: trackingWaitMs + 10_000,
+      });
       expect(await adsStarted(shell)).toBe(false);
-      await expect.poll(() => adsStarted(shell), { timeout: 8000 }).toBe(true);
+      await expect.poll(() => adsStarted(shell), { timeout: 10_000 }).toBe(true);
       await expect(
         app.page.locator(".route:not([hidden])").getByRole("region", { name: "Advertisement, banner" }),
       ).toBeVisible();

@@ -1,9 +1,10 @@
 import type { PluginSimulation } from "../../simulatedNative";
+import type { BannerViewMaker } from "./bannerView";
 
 // The banner of the Android plugin, as BannerExecutor.java carries it out: one AdView in a layout
 // laid over the web view. Plugin methods run on the bridge's thread; what they post with
 // `runOnUiThread` runs a frame later.
-export const bannerAndroid: PluginSimulation = ({ device, emit, ui }) => {
+export const bannerAndroid: PluginSimulation = ({ device, emit, ui, state }) => {
   if (device.kind !== "android") return {} as Record<string, never>;
   const network = device.ads ?? {};
   const testUnit = "ca-app-pub-3940256099942544/6300978111";
@@ -19,16 +20,12 @@ export const bannerAndroid: PluginSimulation = ({ device, emit, ui }) => {
     layout.element.style.display = shown ? "flex" : "none";
     if (!layout.inTree) layout.element.remove();
   };
-  const newLayout = (bottom: number): Layout => {
-    const element = document.createElement("div");
-    element.className = "simulated-native-banner";
-    element.textContent = "Native test banner";
-    element.style.cssText =
-      "position:fixed;left:calc(50% - 160px);width:320px;height:50px;z-index:2147483646;pointer-events:none;" +
-      "display:none;align-items:center;justify-content:center;background:#fff3c4;border:1px solid #b08800;" +
-      "box-sizing:border-box;font:14px sans-serif;color:#5c4700";
-    return { bottom, visible: true, inTree: false, element };
-  };
+  const newLayout = (bottom: number): Layout => ({
+    bottom,
+    visible: true,
+    inTree: false,
+    element: (state.bannerView as BannerViewMaker)("none"),
+  });
   // The ad listener answers only for the AdView that is still the plugin's (`adView != mAdView`).
   const load = (view: AdView) => {
     setTimeout(() => {

@@ -1,9 +1,10 @@
 import type { PluginSimulation } from "../../simulatedNative";
+import type { BannerViewMaker } from "./bannerView";
 
 // The banner of the iOS plugin, as BannerExecutor.swift carries it out (AdMobPlugin.swift runs
 // every banner method on the main queue). Each `showBanner` makes a new view; a view is added to
 // the screen, visible, only when its ad arrives, and then only if its delegate is still set.
-export const bannerIos: PluginSimulation = ({ device, emit, ui }) => {
+export const bannerIos: PluginSimulation = ({ device, emit, ui, state }) => {
   if (device.kind !== "ios") return {} as Record<string, never>;
   const network = device.ads ?? {};
   const testUnit = "ca-app-pub-3940256099942544/6300978111";
@@ -56,13 +57,7 @@ export const bannerIos: PluginSimulation = ({ device, emit, ui }) => {
   return {
     showBanner: (options, reply) =>
       ui(() => {
-        const element = document.createElement("div");
-        element.className = "simulated-native-banner";
-        element.textContent = "Native test banner";
-        element.style.cssText =
-          "position:fixed;left:calc(50% - 160px);width:320px;height:50px;z-index:2147483646;pointer-events:none;" +
-          "display:flex;align-items:center;justify-content:center;background:#fff3c4;border:1px solid #b08800;" +
-          "box-sizing:border-box;font:14px sans-serif;color:#5c4700";
+        const element = (state.bannerView as BannerViewMaker)("flex");
         const view: View = {
           unit: options.isTesting ? testUnit : String(options.adId ?? testUnit),
           delegate: true,

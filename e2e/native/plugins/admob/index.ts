@@ -1,6 +1,7 @@
 import type { PluginDefinition } from "../../simulatedNative";
 import { bannerAndroid } from "./bannerAndroid";
 import { bannerIos } from "./bannerIos";
+import { bannerView } from "./bannerView";
 import { initialize } from "./initialize";
 import { interstitial } from "./interstitial";
 
@@ -15,5 +16,5 @@ export const adMob: PluginDefinition = {
     "prepareInterstitial",
     "showInterstitial",
   ],
-  parts: [initialize, bannerAndroid, bannerIos, interstitial],
+  parts: [initialize, bannerView, bannerAndroid, bannerIos, interstitial],
 };
