@@ -12,6 +12,7 @@ import { withoutOwnScreens } from "../platform/lifecycle/ownScreens";
 import { createWebPageSplash } from "../platform/pageSplash/web";
 import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createDeviceSystemBars } from "../platform/systemBars/device";
+import { createDeviceTextSize } from "../platform/textSize/device";
 import { createNativeTrackingPrompt } from "../platform/tracking/device";
 import { createNativeUrlLauncher } from "../platform/urlLauncher/device";
 import type { Platform } from "./platform";
@@ -39,8 +40,9 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     device,
     tracking,
     lifecycle,
-    backKey: createAppBackKey(),
+    backKey: createAppBackKey(kind),
     systemBars: createDeviceSystemBars(kind),
+    textSize: createDeviceTextSize(kind, document),
     pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({

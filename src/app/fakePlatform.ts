@@ -11,6 +11,7 @@ import { createFakeLifecycle } from "../platform/lifecycle/fake";
 import { createRecordingPageSplash } from "../platform/pageSplash/fake";
 import { createMemoryPreferences } from "../platform/preferences/fake";
 import { createRecordingSystemBars } from "../platform/systemBars/fake";
+import { createFakeTextSize } from "../platform/textSize/fake";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {
@@ -33,6 +34,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const lifecycle = createFakeLifecycle();
   const backKey = createFakeBackKey();
   const systemBars = createRecordingSystemBars();
+  const textSize = createFakeTextSize();
   const pageSplash = createRecordingPageSplash();
   const crashReporter = createRecordingCrashReporter();
   const consoleLines: string[] = [];
@@ -66,6 +68,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     lifecycle,
     backKey,
     systemBars,
+    textSize,
     pageSplash,
     urlLauncher: {
       canOpen: async (url: string) => !url.startsWith("market:"),
@@ -87,6 +90,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     lifecycle,
     backKey,
     systemBars,
+    textSize,
     pageSplash,
     crashReporter,
     analyticsSdk,

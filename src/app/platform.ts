@@ -10,6 +10,7 @@ import type { Lifecycle } from "../platform/lifecycle";
 import type { PageSplash } from "../platform/pageSplash";
 import type { Preferences } from "../platform/preferences";
 import type { SystemBars } from "../platform/systemBars";
+import type { TextSize } from "../platform/textSize";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { UrlLauncher } from "../platform/urlLauncher";
 import type { WebViewComponent } from "../platform/webView/webView";
@@ -25,6 +26,7 @@ export interface Platform {
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;
   readonly systemBars: SystemBars;
+  readonly textSize: TextSize;
   readonly pageSplash: PageSplash;
   readonly urlLauncher: UrlLauncher;
   readonly adSdk: AdSdk;
