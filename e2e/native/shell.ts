@@ -55,12 +55,6 @@ export async function startShell(page: Page, given: SimulatedDevice): Promise<Sh
   });
   await page.addInitScript({ content: simulatedNativeScript(device, plugins) });
   await page.addInitScript({ content: bridgeScripts[device.kind] });
-<<<<<<< HEAD
-  await page.addInitScript((headers) => {
-    const cap = (window as unknown as { Capacitor?: { PluginHeaders?: unknown } }).Capacitor;
-    if (window === window.top && cap) cap.PluginHeaders = headers;
-  }, pluginHeaders(plugins));
-=======
   await page.addInitScript(
     (headers) => {
       const cap = (window as unknown as { Capacitor?: { PluginHeaders?: unknown } }).Capacitor;
@@ -68,8 +62,6 @@ export async function startShell(page: Page, given: SimulatedDevice): Promise<Sh
     },
     pluginHeaders(plugins, device.kind),
   );
-  type WithSide = { nativeSide: NativeSide };
->>>>>>> main
   return {
     calls: () =>
       page.evaluate(() => (window as unknown as WithSide).nativeSide.calls.map((c) => `${c.plugin}.${c.method}`)),

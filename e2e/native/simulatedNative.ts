@@ -64,17 +64,14 @@ export interface SimulatedDevice {
   readonly returnAfterMs?: number;
   /** URLs (by prefix) that no app on the device can open. */
   readonly cannotOpen?: readonly string[];
-<<<<<<< HEAD
   readonly tracking?: TrackingAnswer;
   readonly ads?: AdNetwork;
   /** What the generated project's native code keeps from content frames. */
   readonly frameGuards?: FrameGuards;
-=======
   /** Android's font scale in the system's settings (1 when absent). */
   readonly fontScale?: number;
   /** iOS's preferred size of body text, in points, for the reader's text size (17, the default, when absent). */
   readonly bodyPointSize?: number;
->>>>>>> main
   /** Rules by "Plugin.method". */
   readonly rules?: Readonly<Record<string, CallRule>>;
 }
