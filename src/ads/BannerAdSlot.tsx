@@ -3,8 +3,9 @@ import { useEffect, useState } from "react";
 import type { PageConfig } from "../config/types";
 import type { BannerAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
+import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
-import { useAdManagers } from "./useAdManagers";
+import { useServices } from "../navigation/context";
 
 /**
  * The banner at the bottom of a page's frame. Where the page gets a banner its box is there from
@@ -13,7 +14,9 @@ import { useAdManagers } from "./useAdManagers";
  * shows its own banner, released when the slot goes away.
  */
 export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
-  const { bannerAds } = useAdManagers();
+  const services = useServices();
+  useAdManagersReady(services.adManagersReady);
+  const { bannerAds } = services;
   const [view, setView] = useState<AdView<BannerAd>>();
   useEffect(() => {
     const opened = bannerAds?.openSlot(page);

@@ -4,8 +4,9 @@ import { cssColor } from "../config/theme";
 import type { NativeAdCardConfig } from "../config/types";
 import type { NativeAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
+import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
-import { useAdManagers } from "./useAdManagers";
+import { useServices } from "../navigation/context";
 
 interface Props {
   readonly card: NativeAdCardConfig;
@@ -20,7 +21,9 @@ interface Props {
  * drawn by the native ad factory, filling the card. Empty when the dashboard shows no native ads.
  */
 export function NativeAdCardContent({ card, name, onRemove }: Props) {
-  const { nativeAds, config } = useAdManagers();
+  const services = useServices();
+  useAdManagersReady(services.adManagersReady);
+  const { nativeAds, config } = services;
   const remove = useEffectEvent(onRemove);
   const [view, setView] = useState<AdView<NativeAd>>();
   useEffect(() => {

@@ -1,8 +1,9 @@
 import type { AppConfig } from "../config/types";
-import { createAdMobSdk } from "../platform/adSdk/device";
+import { createAdMobSdk, TEST_PUBLISHER } from "../platform/adSdk/device";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
 import { createAppBackKey } from "../platform/backKey/device";
 import { createWebClock } from "../platform/clock/web";
+import { createAdMobConsent } from "../platform/consent/device";
 import { createCapacitorCrashReporter } from "../platform/crashReporter/device";
 import { createCapacitorDeviceInfo } from "../platform/device/device";
 import { createWebHmac } from "../platform/hmac/web";
@@ -54,6 +55,8 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
       // iOS lays the banner from its safe area's bottom; Android adds its bottom inset from SDK 35.
       marginFromSafeArea: async () => kind === "ios" || (await device.queryAndroidInfo()).sdkInt >= 35,
     }),
+    // A build under the ad service's test app identifier asks for consent as a test build.
+    consent: createAdMobConsent({ testing: adAppIds[kind].startsWith(`${TEST_PUBLISHER}~`) }),
     analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createCapacitorCrashReporter(),
     webView: createAppWebView(),

@@ -4,6 +4,7 @@ import { type AnalyticsCall, createRecordingAnalyticsSdk } from "../platform/ana
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
 import { createFakeBackKey } from "../platform/backKey/fake";
 import { createFakeClock } from "../platform/clock/fake";
+import { createFakeConsent, type FakeConsentScript } from "../platform/consent/fake";
 import { createRecordingCrashReporter } from "../platform/crashReporter/fake";
 import type { PlatformKind } from "../platform/device";
 import { createWebHmac } from "../platform/hmac/web";
@@ -15,6 +16,8 @@ import { createFakeTextSize } from "../platform/textSize/fake";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {
+  /** A consent platform answering as scripted; none, as on the web, when absent. */
+  readonly consent?: FakeConsentScript;
   readonly platform?: PlatformKind;
   readonly sdkInt?: number;
   readonly trackingAnswer?: number;
@@ -78,6 +81,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     adSdk: options.adSdk ?? createFakeAdSdk({ onInitialize: () => calls.push("ads.initialize") }).sdk,
+    consent: options.consent && createFakeConsent(options.consent, (call) => calls.push(call)),
     analyticsSdk,
     crashReporter,
     webView: Object.assign(() => null, { prepare: (paths: readonly string[]) => void prepared.push([...paths]) }),

@@ -1,14 +1,16 @@
+import { AdConsent } from "../ads/adConsent";
+import type { AdDeps } from "../ads/adDeps";
+import { AdManagersReady } from "../ads/adManagersReady";
 import { BannerAdManager } from "../ads/bannerAdManager";
 import { InterstitialAdManager } from "../ads/interstitialAdManager";
 import { NativeAdManager } from "../ads/nativeAdManager";
 import { startAdSdk } from "../ads/startAdSdk";
 import type { AppConfig } from "../config/types";
-import { AnalyticsConsentModule, NavigationCoordinator } from "../navigation/coordinator";
+import { AnalyticsConsentModule, type AppModule, NavigationCoordinator } from "../navigation/coordinator";
 import type { Breadcrumb } from "../platform/crashReporter";
 import { debugLog } from "../platform/debugLog";
 import { createAndroidInfoHolder } from "../platform/device";
 import { requestTrackingAuthorization } from "../platform/tracking";
-import { StateHolder } from "../state/stateHolder";
 import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
 import { createExternalLinks, type ExternalLinks } from "./externalLinks";
 import type { Platform } from "./platform";
@@ -40,26 +42,11 @@ export interface AppServices extends ExternalLinks {
   bannerAds?: BannerAdManager;
   nativeAds?: NativeAdManager;
   consent?: AnalyticsConsentModule;
-  /** True once the ad managers are registered; screens built before then read them again. */
-  adsStarted?: AdsStarted;
+  /** The user's consent to ads, on a device whose app has ad units. */
+  adConsent?: AdConsent;
+  /** Marked once the ad managers are filled, which consent may let happen after the first screen. */
+  readonly adManagersReady?: AdManagersReady;
 }
-
-/** Whether the ad managers have started: false until they are registered, then true for good. */
-export class AdsStarted extends StateHolder<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  markStarted(): void {
-    this.publish(true);
-  }
-}
-
-/**
- * How long the start-up waits for the tracking prompt's answer before it opens the app; the ads
- * start when the answer comes. The prompt shows only to an active app, and a user may leave it up.
- */
-export const TRACKING_ANSWER_WAIT_MS = 3000;
 
 export interface StartupHooks {
   readonly createTelemetry: TelemetryFactory;
@@ -91,6 +78,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
     analytics,
     ...createExternalLinks(hooks.preview ?? false, platform.urlLauncher, platform.clock),
     reportError: hooks.reportError,
+    adManagersReady: new AdManagersReady(),
   };
   const reporter = platform.crashReporter;
 
@@ -142,18 +130,58 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     if (info.sdkInt < 20) return;
   }
   const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-  if (adUnits.length === 0) return;
-  services.adsStarted = new AdsStarted();
-  if (platform.device.platform === "ios") {
-    const answer = requestTrackingAuthorization("ios", platform.tracking);
-    if (!(await settlesWithin(answer, TRACKING_ANSWER_WAIT_MS, platform.clock))) {
-      debugLog("Tracking prompt not answered yet: the app opens, its ads start with the answer");
-      answer.then(() => startAds(services), hooks.reportError).catch(hooks.reportError);
-      return;
-    }
-    await answer;
+  if (adUnits.length === 0) {
+    // Nothing to consent to and nothing to track for.
+    return;
   }
-  await startAds(services);
+  const startAds = once(() => startAdManagers(services, adDeps, interstitialAds));
+  const consentPlatform = platform.consent;
+  if (!consentPlatform) {
+    await afterTracking(services, hooks, startAds);
+    return;
+  }
+  const consent = new AdConsent(consentPlatform, platform.clock);
+  services.adConsent = consent;
+  // The tracking prompt comes after the consent message; ads once the consent platform allows them,
+  // at once or later in the session (a late answer, a changed choice), never before.
+  const afterConsent = () =>
+    afterTracking(services, hooks, async () => {
+      if (consent.canRequestAds) await startAds();
+      else consent.onceAdsAllowed(() => startAds().catch(hooks.reportError));
+    });
+  const info = await consent.request();
+  if (info?.status === "REQUIRED" && info.formAvailable) {
+    // The form lies over the app: the app opens beneath it, and the rest waits for the user's choice.
+    consent.showForm().then(afterConsent).catch(hooks.reportError);
+    return;
+  }
+  await afterConsent();
+}
+
+/**
+ * How long the start-up waits for the tracking prompt's answer before it opens the app; the ads
+ * start when the answer comes. The prompt shows only to an active app, and a user may leave it up.
+ */
+export const TRACKING_ANSWER_WAIT_MS = 3000;
+
+/**
+ * The tracking prompt, on iOS (asked only by an app with ad units), then `then`. The start-up
+ * waits for the answer at most `TRACKING_ANSWER_WAIT_MS`; past that it goes on, and `then` runs
+ * when the answer comes. A failed request fails the start-up, or is reported when it comes late.
+ */
+async function afterTracking(
+  { platform }: AppServices,
+  hooks: StartupHooks,
+  then: () => Promise<void>,
+): Promise<void> {
+  if (platform.device.platform !== "ios") return then();
+  const answer = requestTrackingAuthorization("ios", platform.tracking);
+  if (await settlesWithin(answer, TRACKING_ANSWER_WAIT_MS, platform.clock)) {
+    await answer;
+    return then();
+  }
+  debugLog("Tracking prompt not answered yet: the app opens, its ads start with the answer");
+  answer.then(then).catch(hooks.reportError);
 }
 
 /** Whether the promise settles (either way) before `ms` have passed. */
@@ -173,11 +201,13 @@ async function settlesWithin(promise: Promise<unknown>, ms: number, clock: Platf
   }
 }
 
-/** Starts the ad SDK and registers the ad managers. */
-async function startAds(services: AppServices): Promise<void> {
+/** The ad SDK started through the first unit that answers, then the managers filled and registered. */
+async function startAdManagers(
+  services: AppServices,
+  adDeps: AdDeps,
+  interstitialAds: InterstitialAdManager,
+): Promise<void> {
   const { config, platform, coordinator } = services;
-  const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
-  const interstitialAds = services.interstitialAds as InterstitialAdManager;
   const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
   for (const _unit of adUnits) {
     if (await startAdSdk(platform.adSdk, platform.clock)) break;
@@ -189,17 +219,33 @@ async function startAds(services: AppServices): Promise<void> {
   }
   if (config.interstitialAdUnits.length > 0) {
     for (const unit of config.interstitialAdUnits) interstitialAds.addUnit(unit);
-    coordinator.modules.push(interstitialAds);
+    register(coordinator, interstitialAds);
     interstitialAds.prepareUnits();
   }
   if (config.bannerAdUnits.length > 0) {
     const bannerAds = new BannerAdManager(adDeps);
     for (const unit of config.bannerAdUnits) bannerAds.addUnit(unit);
     services.bannerAds = bannerAds;
-    coordinator.modules.push(bannerAds);
+    register(coordinator, bannerAds);
     bannerAds.linkUnits();
   }
-  services.adsStarted?.markStarted();
+  services.adManagersReady?.markReady();
+}
+
+/** Ad managers come before the analytics consent module, also when consent lets them start late. */
+function register(coordinator: NavigationCoordinator, module: AppModule) {
+  const consent = coordinator.modules.findIndex((known) => known instanceof AnalyticsConsentModule);
+  if (consent < 0) coordinator.modules.push(module);
+  else coordinator.modules.splice(consent, 0, module);
+}
+
+/** The first call runs `action`; every later one answers the same promise. */
+function once(action: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => {
+    started ??= action();
+    return started;
+  };
 }
 
 async function showApp(services: AppServices, hooks: StartupHooks): Promise<void> {

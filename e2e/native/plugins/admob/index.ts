@@ -3,6 +3,7 @@ import { bannerAndroid } from "./bannerAndroid";
 import { bannerIos } from "./bannerIos";
 import { bannerView } from "./bannerView";
 import { initialize } from "./initialize";
+import { consent } from "./consent";
 import { interstitial } from "./interstitial";
 
 export const adMob: PluginDefinition = {
@@ -15,6 +16,10 @@ export const adMob: PluginDefinition = {
     "removeBanner",
     "prepareInterstitial",
     "showInterstitial",
+    "requestConsentInfo",
+    "showConsentForm",
+    "showPrivacyOptionsForm",
+    "resetConsentInfo",
   ],
-  parts: [initialize, bannerView, bannerAndroid, bannerIos, interstitial],
+  parts: [initialize, bannerView, bannerAndroid, bannerIos, interstitial, consent],
 };
