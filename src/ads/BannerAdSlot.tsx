@@ -1,11 +1,11 @@
 import "./ads.css";
 import { useEffect, useState } from "react";
 import type { PageConfig } from "../config/types";
+import { useServices } from "../navigation/context";
 import type { BannerAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
-import { useServices } from "../navigation/context";
 
 /**
  * The banner at the bottom of a page's frame. Where the page gets a banner its box is there from

@@ -2,11 +2,11 @@ import "./ads.css";
 import { useEffect, useEffectEvent, useState } from "react";
 import { cssColor } from "../config/theme";
 import type { NativeAdCardConfig } from "../config/types";
+import { useServices } from "../navigation/context";
 import type { NativeAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
 import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
-import { useServices } from "../navigation/context";
 
 interface Props {
   readonly card: NativeAdCardConfig;

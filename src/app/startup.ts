@@ -169,11 +169,7 @@ export const TRACKING_ANSWER_WAIT_MS = 3000;
  * waits for the answer at most `TRACKING_ANSWER_WAIT_MS`; past that it goes on, and `then` runs
  * when the answer comes. A failed request fails the start-up, or is reported when it comes late.
  */
-async function afterTracking(
-  { platform }: AppServices,
-  hooks: StartupHooks,
-  then: () => Promise<void>,
-): Promise<void> {
+async function afterTracking({ platform }: AppServices, hooks: StartupHooks, then: () => Promise<void>): Promise<void> {
   if (platform.device.platform !== "ios") return then();
   const answer = requestTrackingAuthorization("ios", platform.tracking);
   if (await settlesWithin(answer, TRACKING_ANSWER_WAIT_MS, platform.clock)) {

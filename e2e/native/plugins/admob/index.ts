@@ -2,8 +2,8 @@ import type { PluginDefinition } from "../../simulatedNative";
 import { bannerAndroid } from "./bannerAndroid";
 import { bannerIos } from "./bannerIos";
 import { bannerView } from "./bannerView";
-import { initialize } from "./initialize";
 import { consent } from "./consent";
+import { initialize } from "./initialize";
 import { interstitial } from "./interstitial";
 
 export const adMob: PluginDefinition = {
