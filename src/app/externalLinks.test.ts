@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createFakeClock } from "../platform/clock/fake";
 import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { LAUNCH_INTERVAL_MS } from "../platform/urlLauncher/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
@@ -14,6 +15,7 @@ function setup(preview: boolean) {
       launched.push(url);
     },
     showNotice: (notice) => notices.push(notice),
+    log: () => {},
   });
   return { launched, notices, openLink };
 }
@@ -83,19 +85,24 @@ describe("the app's launches", () => {
     expect(opened).toEqual(["https://hub.example/hub/x/", "https://example.org/0", "https://example.org/late"]);
   });
 
-  it("a launch that fails is a debug line, not an error, and does not count against the next one", async () => {
+  it("a page's launch that fails does not count against the next one", async () => {
     const { opened, links } = setup();
-    const lines: string[] = [];
-    setDebugSink((text) => lines.push(text));
-    try {
-      await expect(links.openPageLink("market://details?id=x", "otherApp")).resolves.toBeUndefined();
-      await expect(links.openLink("market://details?id=y", "developerPage")).resolves.toBeUndefined();
-    } finally {
-      setDebugSink(() => {});
-    }
-    expect(lines).toEqual(["Could not launch market://details?id=x", "Could not launch market://details?id=y"]);
+    await links.openPageLink("market://details?id=x", "otherApp");
     await links.openPageLink("tel:+15551234567", "otherApp");
     expect(opened).toEqual(["tel:+15551234567"]);
+  });
+
+  it.each([
+    ["a page's link", "openPageLink", "httpx://example.org/a"],
+    ["About's button", "openLink", "market://details?id=x"],
+  ] as const)("%s that nothing can open settles and says so in the debug log alone", async (_case, way, url) => {
+    const sink = createRecordingSink();
+    setDebugSink(sink);
+    const launcher = { canOpen: async (asked: string) => asked.startsWith("https:"), open: async () => true };
+    const links = createExternalLinks(false, launcher, createFakeClock());
+    await expect(links[way](url, "webAddress")).resolves.toBeUndefined();
+    setDebugSink(() => {});
+    expect(sink.lines).toEqual([`Could not launch ${url}`]);
   });
 });
 
