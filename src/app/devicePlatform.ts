@@ -1,6 +1,7 @@
 import type { AppConfig } from "../config/types";
 import { createAdMobSdk } from "../platform/adSdk/device";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createAppLinks } from "../platform/appLinks/device";
 import { createAppBackKey } from "../platform/backKey/device";
 import { createWebClock } from "../platform/clock/web";
 import { createCapacitorCrashReporter } from "../platform/crashReporter/device";
@@ -34,6 +35,7 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     tracking,
     lifecycle: createAppLifecycle(),
     backKey: createAppBackKey(),
+    appLinks: createAppLinks(),
     systemBars: createDeviceSystemBars(kind),
     pageSplash: createWebPageSplash(document),
     urlLauncher,

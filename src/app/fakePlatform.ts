@@ -2,6 +2,7 @@ import type { AdSdk } from "../platform/adSdk";
 import { createFakeAdSdk } from "../platform/adSdk/fake";
 import { type AnalyticsCall, createRecordingAnalyticsSdk } from "../platform/analyticsSdk/fake";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createFakeAppLinks } from "../platform/appLinks/fake";
 import { createFakeBackKey } from "../platform/backKey/fake";
 import { createFakeClock } from "../platform/clock/fake";
 import { createRecordingCrashReporter } from "../platform/crashReporter/fake";
@@ -32,6 +33,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
   const lifecycle = createFakeLifecycle();
   const backKey = createFakeBackKey();
+  const appLinks = createFakeAppLinks();
   const systemBars = createRecordingSystemBars();
   const pageSplash = createRecordingPageSplash();
   const crashReporter = createRecordingCrashReporter();
@@ -65,6 +67,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     lifecycle,
     backKey,
+    appLinks,
     systemBars,
     pageSplash,
     urlLauncher: {
@@ -86,6 +89,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     clock,
     lifecycle,
     backKey,
+    appLinks,
     systemBars,
     pageSplash,
     crashReporter,
