@@ -168,7 +168,10 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
       // Kept events go to the first listener of their kind, as soon as it is added.
       const kept = first ? retained.get(key) : undefined;
       retained.delete(key);
-      if (kept) setTimeout(() => kept.forEach((data) => emit(pluginId, String(options.eventName), data)), 0);
+      if (kept)
+        setTimeout(() => {
+          for (const data of kept) emit(pluginId, String(options.eventName), data);
+        }, 0);
       return;
     }
     if (methodName === "removeListener") {
