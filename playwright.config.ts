@@ -14,7 +14,8 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // The tests watch frames and timers: a few workers keep a shared machine from starving them.
+  workers: Number(process.env.E2E_WORKERS) || (process.env.CI ? 4 : 3),
   retries: 0,
   timeout: 45_000,
   reporter: [["list"], ["json", { outputFile: ".reports/e2e.json" }]],

@@ -8,6 +8,7 @@ import { installableApp } from "./scripts/installableApp.ts";
 import { pageHomeMarkup } from "./scripts/pageHome.ts";
 import { precompress } from "./scripts/precompress.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
+import { appDirection, appLanguage } from "./src/config/locale.ts";
 import { webpSibling } from "./src/config/pictures.ts";
 import type { AppConfig } from "./src/config/types.ts";
 import { splashMarkup } from "./src/navigation/splash/splashMarkup.ts";
@@ -34,6 +35,8 @@ if (!existsSync(configModule)) {
  */
 function appConfiguration(app: { hasSplash: boolean }): Plugin {
   let appName = "";
+  let language = "";
+  let direction = "";
   let splash: { head: string; body: string } | undefined;
   let home = "";
   let base = "/";
@@ -45,6 +48,8 @@ function appConfiguration(app: { hasSplash: boolean }): Plugin {
     async buildStart() {
       const config = await checkAppConfig(configModule, contentDir, resolve(root, "src/config/validate.ts"));
       appName = config.appName;
+      language = appLanguage(config);
+      direction = appDirection(config);
       checkPictureCopies(config);
       const css = readFileSync(resolve(root, "src/navigation/splash/splash.css"), "utf8");
       splash = config.splash && splashMarkup(config.splash, config.appName, base, css);
@@ -54,6 +59,7 @@ function appConfiguration(app: { hasSplash: boolean }): Plugin {
     transformIndexHtml: (html) =>
       html
         .replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, ""))
+        .replace('<html lang="en-US">', `<html lang="${language}" dir="${direction}">`)
         .replace("<!--page-splash-head-->", splash?.head ?? "")
         .replace("<!--page-splash-->", splash?.body ?? "")
         .replace('<div id="root"></div>', `<div id="root">${home}</div>`),

@@ -58,7 +58,7 @@ test.describe("updates", () => {
     await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText("Getting Started");
     expect(await page.evaluate(() => (window as { sessionMarker?: string }).sessionMarker)).toBe("still the same page");
     expect(loads).toBe(0);
-    await expect(page).toHaveTitle("Zorvik");
+    await expect(page).toHaveTitle("Getting Started – Zorvik");
 
     // The next start, with every window of the app closed, is the new build, complete offline too.
     const context = page.context();

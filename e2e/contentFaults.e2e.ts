@@ -255,7 +255,7 @@ test.describe("a content page and the app's origin", () => {
     expect(await routes(page)).toEqual([dashboardRoute, gettingStarted]);
     // The app's window is still at the address of the screen it shows.
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
-      "Zorvik",
+      "Getting Started – Zorvik",
       "app secret",
       gettingStarted,
     ]);

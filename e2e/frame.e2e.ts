@@ -22,9 +22,11 @@ test.describe("navigation drawer", () => {
     const drawer = page.getByRole("dialog", { name: "Navigation menu" });
     await expect(drawer).toBeVisible();
     await expect(drawer.getByText("Header Title")).toBeVisible();
+    // Its close control first, the dimmed screen beside it last.
     const rows = drawer.getByRole("button");
-    await expect(rows).toHaveCount(8);
-    for (const [index, name] of ["Zorvik", ...pageTitles, "About"].entries()) {
+    const close = "Close navigation menu";
+    await expect(rows).toHaveCount(10);
+    for (const [index, name] of [close, "Zorvik", ...pageTitles, "About", close].entries()) {
       await expect(rows.nth(index)).toHaveAccessibleName(name);
     }
     // The configured divider after the dashboard, and the thin one above the About row.

@@ -12,7 +12,7 @@ const tapAtOnce = (page: Page, titles: string[]) =>
   page.evaluate((names) => {
     for (const name of names) {
       const tile = [...document.querySelectorAll<HTMLButtonElement>(".route:not([hidden]) button.tile")].find(
-        (button) => button.getAttribute("aria-label") === name,
+        (button) => button.textContent?.trim() === name,
       );
       tile?.click();
     }

@@ -21,7 +21,7 @@ async function measuredItems(page: Page) {
     return [...grid.children].map((item) => {
       const box = item.getBoundingClientRect();
       return {
-        name: item.querySelector("button")?.getAttribute("aria-label") ?? "native ad",
+        name: item.querySelector("button.tile")?.textContent?.trim() ?? "native ad",
         columns: Math.round((box.width / column) * 100) / 100,
         cells: Math.round((box.height / column) * 100) / 100,
         left: Math.round(box.left - gridBox.left),

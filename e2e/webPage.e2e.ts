@@ -254,7 +254,7 @@ test.describe("a hostile content page", () => {
     expect(await routes(page)).toEqual([dashboard, gettingStarted]);
     // The app's window is still at the address of the screen it shows.
     expect(await page.evaluate(() => [document.title, localStorage.getItem("secret"), location.pathname])).toEqual([
-      "Zorvik",
+      "Getting Started – Zorvik",
       "app secret",
       gettingStarted,
     ]);

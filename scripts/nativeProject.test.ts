@@ -7,6 +7,7 @@ import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { appConfig as tidewater } from "../src/config/generated/tidewater";
 import { appConfig as zorvik } from "../src/config/generated/zorvik";
+import { appLanguage } from "../src/config/locale";
 import type { AppConfig } from "../src/config/types";
 import { androidDensities, androidLaunchIconDp } from "./launchPictures.ts";
 import {
@@ -28,7 +29,8 @@ afterAll(() => rm(work, { recursive: true, force: true }));
 
 const apps: [string, AppConfig][] = [
   ["zorvik", zorvik],
-  ["tidewater", tidewater],
+  // In another language than the default, so the projects are seen to take it from the configuration.
+  ["tidewater", { ...tidewater, language: "fr-CA", direction: "ltr" }],
 ];
 const cases = apps.flatMap(([app, config]) =>
   (["android", "ios"] as NativePlatform[]).map((platform) => ({ app, config, platform })),
@@ -77,6 +79,8 @@ const read = (file: string) => readFile(file, "utf8");
 describe("the device project command", { timeout: 30_000 }, () => {
   it.each(cases)("makes the $platform project of $app from its configuration", async ({ app, config, platform }) => {
     const dir = await make(app, config, platform);
+    const capacitor = JSON.parse(await read(join(dir, "capacitor.config.json"))) as Record<string, unknown>;
+    expect(capacitor.zoomEnabled).toBe(true);
     const ads = hasAdUnits(config);
     // The device's copy of the build: the app's files, without what only the web app uses.
     const bundle = join(dir, platform === "android" ? "android/app/src/main/assets/public" : "ios/App/App/public");
@@ -112,6 +116,12 @@ describe("the device project command", { timeout: 30_000 }, () => {
         ["https", "http", "mailto", "tel", "sms", "market"].map((scheme) => `android.intent.action.VIEW ${scheme}`),
       );
       expect(manifest).not.toContain("screenOrientation");
+      expect(manifest).toContain('android:localeConfig="@xml/locales_config"');
+      expect(manifest).toContain('android:supportsRtl="true"');
+      expect(manifest).toMatch(/android:configChanges="[^"]*\|fontScale"/);
+      expect(await read(join(appDir, "src/main/res/xml/locales_config.xml"))).toContain(
+        `<locale android:name="${appLanguage(config)}" />`,
+      );
       const plugins = JSON.parse(await read(join(appDir, "src/main/assets/capacitor.plugins.json"))) as {
         pkg: string;
       }[];
@@ -153,6 +163,8 @@ describe("the device project command", { timeout: 30_000 }, () => {
         CFBundleDisplayName: config.appName,
         CFBundleShortVersionString: "$(MARKETING_VERSION)",
         LSApplicationQueriesSchemes: expect.arrayContaining(["https", "mailto", "tel", "sms"]),
+        CFBundleDevelopmentRegion: appLanguage(config),
+        CFBundleLocalizations: [appLanguage(config)],
         ...iosOrientations,
       });
       const adEntries = {

@@ -9,6 +9,7 @@ import { createRequire } from "node:module";
 import { dirname, join, relative, resolve } from "node:path";
 import { build as buildPlist, type PlistValue, parse as parsePlist } from "plist";
 import sharp from "sharp";
+import { appLanguage } from "../src/config/locale.ts";
 import type { AppConfig } from "../src/config/types";
 import { renderAppIcons } from "./appIcons.ts";
 import { writeDeviceBundle } from "./deviceBundle.ts";
@@ -64,6 +65,8 @@ export async function makeNativeProject(options: NativeProjectOptions): Promise<
     appId: config.packageName,
     appName: config.appName,
     webDir: relative(projectDir, bundle),
+    // A reader who needs larger text may pinch the screen, as in a browser.
+    zoomEnabled: true,
   });
   const exists = existsSync(join(projectDir, platform));
   runCapacitor(projectDir, [exists ? "sync" : "add", platform]);
@@ -156,17 +159,30 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
       ? ""
       : `\n    <uses-permission android:name="${androidAdIdPermission}" tools:node="remove" />`;
     const queriesBlock = `\n    ${generatedStart}${permission}\n    <queries>\n${queries}\n    </queries>\n    ${generatedEnd}`;
-    return clean
-      .replace(
-        /<manifest xmlns:android="([^"]*)"(?! xmlns:tools)/,
-        '<manifest xmlns:android="$1" xmlns:tools="http://schemas.android.com/tools"',
-      )
-      .replace(/(<application\b[^>]*>)/, `$1${metaData}`)
-      .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`);
+    return (
+      clean
+        .replace(
+          /<manifest xmlns:android="([^"]*)"(?! xmlns:tools)/,
+          '<manifest xmlns:android="$1" xmlns:tools="http://schemas.android.com/tools"',
+        )
+        .replace(/\s*android:localeConfig="[^"]*"/, "")
+        .replace(/(<application\b)/, '$1\n        android:localeConfig="@xml/locales_config"')
+        .replace(/(<application\b[^>]*>)/, `$1${metaData}`)
+        // A new system text size is taken up when the app resumes, without starting it again.
+        .replace(/(android:configChanges="(?![^"]*fontScale)[^"]*)"/, '$1|fontScale"')
+        .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`)
+    );
   });
   await edit(join(app, "src/main/AndroidManifest.xml"), (text) => withAndroidLinks(text, config));
 
   const res = join(app, "src/main/res");
+  // The app's language, as the system's per-app language settings read it; the layout direction
+  // follows from it (the template already lets the app be laid out right to left).
+  await mkdir(join(res, "xml"), { recursive: true });
+  await writeFile(
+    join(res, "xml/locales_config.xml"),
+    `<?xml version="1.0" encoding="utf-8"?>\n<locale-config xmlns:android="http://schemas.android.com/apk/res/android">\n    <locale android:name="${escapeXml(appLanguage(config))}" />\n</locale-config>\n`,
+  );
   for (const [density, scale] of Object.entries(androidDensities)) {
     const folder = join(res, `mipmap-${density}`);
     await mkdir(folder, { recursive: true });
@@ -217,6 +233,9 @@ async function configureIos({ config, projectDir, contentDir }: NativeProjectOpt
     Object.assign(plist, {
       CFBundleDisplayName: config.appName,
       LSApplicationQueriesSchemes: launchedSchemes,
+      // The app's one language: the system's own texts in it (permission prompts, the share sheet).
+      CFBundleDevelopmentRegion: appLanguage(config),
+      CFBundleLocalizations: [appLanguage(config)],
       ...iosOrientations,
     });
     return buildPlist(plist);

@@ -1,6 +1,7 @@
 // What the browser needs to install the app: its web app manifest and home-screen icons, all
 // taken from the app's configuration.
 import { documentTitle } from "../src/app/buildMode.ts";
+import { appDirection, appLanguage } from "../src/config/locale.ts";
 import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
 
@@ -44,7 +45,8 @@ export function webAppManifest(config: AppConfig, preview: boolean) {
     short_name: name,
     // Nothing in the configuration describes the app (and the build's own package is not it).
     description: undefined,
-    lang: "en-US",
+    lang: appLanguage(config),
+    dir: appDirection(config),
     start_url: ".",
     scope: ".",
     display: "standalone" as const,

@@ -41,10 +41,13 @@ export interface Shell {
 export async function startShell(page: Page, device: SimulatedDevice): Promise<Shell> {
   await page.addInitScript({ content: simulatedNativeScript(device, plugins) });
   await page.addInitScript({ content: bridgeScripts[device.kind] });
-  await page.addInitScript((headers) => {
-    const cap = (window as unknown as { Capacitor?: { PluginHeaders?: unknown } }).Capacitor;
-    if (window === window.top && cap) cap.PluginHeaders = headers;
-  }, pluginHeaders(plugins));
+  await page.addInitScript(
+    (headers) => {
+      const cap = (window as unknown as { Capacitor?: { PluginHeaders?: unknown } }).Capacitor;
+      if (window === window.top && cap) cap.PluginHeaders = headers;
+    },
+    pluginHeaders(plugins, device.kind),
+  );
   type WithSide = { nativeSide: NativeSide };
   return {
     calls: () =>

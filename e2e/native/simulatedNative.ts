@@ -30,6 +30,10 @@ export interface SimulatedDevice {
   readonly sdkInt?: number;
   /** URLs (by prefix) that no app on the device can open. */
   readonly cannotOpen?: readonly string[];
+  /** Android's font scale in the system's settings (1 when absent). */
+  readonly fontScale?: number;
+  /** iOS's preferred size of body text, in points, for the reader's text size (17, the default, when absent). */
+  readonly bodyPointSize?: number;
   /** Rules by "Plugin.method". */
   readonly rules?: Readonly<Record<string, CallRule>>;
   /** The link the app is started with (a link of its scheme or its web domain), if any. */
@@ -78,16 +82,18 @@ export interface PluginDefinition {
   readonly name: string;
   /** Every method the shell lists for the plugin in its plugin headers. */
   readonly methods: readonly string[];
+  /** A platform whose native side has other methods than `methods` (the rest run in the page). */
+  readonly methodsOn?: Partial<Record<DeviceKind, readonly string[]>>;
   /** The plugin's native side, part by part; a method no part takes resolves with nothing. */
   readonly parts?: readonly PluginSimulation[];
 }
 
 /** The plugin headers the shell puts on `Capacitor.PluginHeaders` after its bridge script. */
-export function pluginHeaders(plugins: readonly PluginDefinition[]) {
-  return plugins.map(({ name, methods }) => ({
+export function pluginHeaders(plugins: readonly PluginDefinition[], kind: DeviceKind) {
+  return plugins.map(({ name, methods, methodsOn }) => ({
     name,
     methods: [
-      ...methods.map((method) => ({ name: method, rtype: "promise" })),
+      ...(methodsOn?.[kind] ?? methods).map((method) => ({ name: method, rtype: "promise" })),
       { name: "addListener", rtype: "callback" },
       { name: "removeListener", rtype: "callback" },
       { name: "removeAllListeners", rtype: "promise" },

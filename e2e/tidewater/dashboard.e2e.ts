@@ -12,7 +12,7 @@ test.describe("Tidewater dashboard", () => {
       return [...grid.children].map((item) => {
         const box = item.getBoundingClientRect();
         return [
-          item.querySelector("button")?.getAttribute("aria-label"),
+          item.querySelector("button.tile")?.textContent?.trim(),
           Math.round((box.width / column) * 100) / 100,
           Math.round((box.height / column) * 100) / 100,
         ];

@@ -18,3 +18,28 @@ for (const kind of ["android", "ios"] as const) {
     });
   });
 }
+
+// "Shore Crabs" has the navigation style "none": no leading button where the reader has a back key
+// (Android), a back button where nothing else would lead back from it (iOS).
+for (const [kind, leading] of [
+  ["android", []],
+  ["ios", ["Back"]],
+] as const) {
+  test.describe(() => {
+    test.use({ device: { kind } });
+    test(`on ${kind} a page without navigation ${kind === "ios" ? "still has a way back" : "shows no leading button"}`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await openHome(app);
+      await page.getByRole("button", { name: "Shore Crabs", exact: true }).click();
+      await expect(page.getByRole("heading", { level: 1, name: "Shore Crabs" })).toBeFocused();
+      const toolbar = page.locator(".route:not([hidden]) .app-bar__toolbar");
+      expect(await toolbar.getByRole("button", { name: "Back" }).count()).toBe(leading.length);
+      if (kind === "ios") {
+        await toolbar.getByRole("button", { name: "Back" }).click();
+        await expect(page.getByRole("heading", { level: 1, name: "Tidewater" })).toBeVisible();
+      }
+    });
+  });
+}

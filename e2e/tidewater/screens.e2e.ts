@@ -77,7 +77,7 @@ test.describe("Tidewater's screens", looks, () => {
     ]);
     await expectScreen(page, "search-results");
     await field.fill("volcano");
-    await expect(topRoute(page).getByText("No matches found")).toBeVisible();
+    await expect(topRoute(page).getByRole("paragraph").filter({ hasText: "No matches found" })).toBeVisible();
     await expectScreen(page, "search-no-matches");
   });
 });

@@ -15,7 +15,7 @@ import {
 const field = (page: Page) => topRoute(page).getByRole("searchbox", { name: "Search" });
 const results = (page: Page) => topRoute(page).getByRole("list", { name: "Search results" });
 const resultRows = (page: Page) => results(page).getByRole("button");
-const noMatches = (page: Page) => topRoute(page).getByText("No matches found");
+const noMatches = (page: Page) => topRoute(page).getByRole("paragraph").filter({ hasText: "No matches found" });
 
 async function openSearch(app: AppPage) {
   await openHome(app);

@@ -10,7 +10,11 @@ export function parsePreviewSetting(value: string | undefined): boolean {
   throw new Error(`PREVIEW is "${value}". To solve this: set PREVIEW=1 for a preview build, or leave it unset.`);
 }
 
-/** A preview says so in its title, so that it is never taken for the published app. */
-export function documentTitle(appName: string, preview: boolean): string {
-  return preview ? `${appName} (preview)` : appName;
+/**
+ * The document's title: the screen shown, then the app (the app alone on a screen named like it).
+ * A preview says so in its title, so that it is never taken for the published app.
+ */
+export function documentTitle(appName: string, preview: boolean, screenTitle?: string): string {
+  const name = preview ? `${appName} (preview)` : appName;
+  return screenTitle && screenTitle !== appName ? `${screenTitle} – ${name}` : name;
 }

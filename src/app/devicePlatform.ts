@@ -12,6 +12,7 @@ import { createAppLifecycle } from "../platform/lifecycle/device";
 import { createWebPageSplash } from "../platform/pageSplash/web";
 import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createDeviceSystemBars } from "../platform/systemBars/device";
+import { createDeviceTextSize } from "../platform/textSize/device";
 import { createNativeTrackingPrompt } from "../platform/tracking/device";
 import { createNativeUrlLauncher } from "../platform/urlLauncher/device";
 import type { Platform } from "./platform";
@@ -34,9 +35,10 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     device: createCapacitorDeviceInfo(),
     tracking,
     lifecycle: createAppLifecycle(),
-    backKey: createAppBackKey(),
+    backKey: createAppBackKey(kind),
     appLinks: createAppLinks(),
     systemBars: createDeviceSystemBars(kind),
+    textSize: createDeviceTextSize(kind, document),
     pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),

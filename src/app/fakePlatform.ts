@@ -12,6 +12,7 @@ import { createFakeLifecycle } from "../platform/lifecycle/fake";
 import { createRecordingPageSplash } from "../platform/pageSplash/fake";
 import { createMemoryPreferences } from "../platform/preferences/fake";
 import { createRecordingSystemBars } from "../platform/systemBars/fake";
+import { createFakeTextSize } from "../platform/textSize/fake";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {
@@ -35,6 +36,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   const backKey = createFakeBackKey();
   const appLinks = createFakeAppLinks();
   const systemBars = createRecordingSystemBars();
+  const textSize = createFakeTextSize();
   const pageSplash = createRecordingPageSplash();
   const crashReporter = createRecordingCrashReporter();
   const consoleLines: string[] = [];
@@ -69,6 +71,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     backKey,
     appLinks,
     systemBars,
+    textSize,
     pageSplash,
     urlLauncher: {
       canOpen: async (url: string) => !url.startsWith("market:"),
@@ -91,6 +94,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     backKey,
     appLinks,
     systemBars,
+    textSize,
     pageSplash,
     crashReporter,
     analyticsSdk,

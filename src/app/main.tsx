@@ -3,6 +3,7 @@ import "../styles/app.css";
 import { appConfig } from "virtual:app-config";
 import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
+import { appDirection, appLanguage } from "../config/locale";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
 import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
@@ -11,6 +12,7 @@ import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
 import { startWebAppWorker } from "../platform/appWorker/web";
 import { debugLog, setDebugSink } from "../platform/debugLog";
 import { redirectOrigin } from "../platform/http";
+import { keepFollowingTextSize } from "../platform/textSize";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
 import { ConfigErrors } from "./ConfigErrors";
@@ -44,9 +46,11 @@ const reportError = (error: unknown) => {
   capture(error);
 };
 installGuardedZone(window, reportError);
+keepFollowingTextSize(platform.textSize, platform.lifecycle, debugLog);
 
 document.title = documentTitle(appConfig.appName, preview);
-document.documentElement.lang = "en-US";
+document.documentElement.lang = appLanguage(appConfig);
+document.documentElement.dir = appDirection(appConfig);
 // Text outside the page frames (notices, error screens) is in the app's own font too.
 if (isKnownFontFamily(appConfig.theme.fontFamily))
   document.body.style.fontFamily = fontFamily(appConfig.theme.fontFamily);

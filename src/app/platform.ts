@@ -11,6 +11,7 @@ import type { Lifecycle } from "../platform/lifecycle";
 import type { PageSplash } from "../platform/pageSplash";
 import type { Preferences } from "../platform/preferences";
 import type { SystemBars } from "../platform/systemBars";
+import type { TextSize } from "../platform/textSize";
 import type { TrackingPrompt } from "../platform/tracking";
 import type { UrlLauncher } from "../platform/urlLauncher";
 import type { WebViewComponent } from "../platform/webView/webView";
@@ -28,6 +29,7 @@ export interface Platform {
   /** Links into the app's screens that the device opens it with. */
   readonly appLinks: AppLinks;
   readonly systemBars: SystemBars;
+  readonly textSize: TextSize;
   readonly pageSplash: PageSplash;
   readonly urlLauncher: UrlLauncher;
   readonly adSdk: AdSdk;

@@ -15,6 +15,7 @@ import { createWebLifecycle } from "../platform/lifecycle/web";
 import { createWebPageSplash } from "../platform/pageSplash/web";
 import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createWebSystemBars } from "../platform/systemBars/web";
+import { createWebTextSize } from "../platform/textSize/web";
 import { createWebTrackingPrompt } from "../platform/tracking/web";
 import { createWebUrlLauncher } from "../platform/urlLauncher/web";
 import { createLazyWebView } from "../platform/webView/lazyWebView";
@@ -34,9 +35,10 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     device: createCapacitorDeviceInfo(),
     tracking: createWebTrackingPrompt(),
     lifecycle: createWebLifecycle(document),
-    backKey: createWebBackKey(),
+    backKey: createWebBackKey(navigator),
     appLinks: createWebAppLinks(),
     systemBars: createWebSystemBars(),
+    textSize: createWebTextSize(),
     pageSplash: createWebPageSplash(document),
     urlLauncher: createWebUrlLauncher(window),
     adSdk: createTestAdNetwork(parseTestAdSettings(testSettings.ads), {

@@ -259,6 +259,9 @@ export interface StoreSettings {
   readonly text: string;
 }
 
+/** The direction text runs in: left to right, or right to left. */
+export type TextDirection = "ltr" | "rtl";
+
 /** Where the app's web build lives, and who may open its links as the installed app. */
 export interface AppLinkSettings {
   /** The https address the web build is served at, ending in "/"; its screens' addresses open them in the app. */
@@ -271,6 +274,10 @@ export interface AppLinkSettings {
 
 export interface AppConfig {
   readonly appName: string;
+  /** The language of the app's texts as a language tag ("en-US" when absent). */
+  readonly language?: string;
+  /** The direction of the app's texts and layouts ("ltr" when absent). */
+  readonly direction?: TextDirection;
   readonly appVersion: string;
   readonly versionCode: number;
   readonly packageName: string;

@@ -146,6 +146,23 @@ describe("values that would break the app", () => {
       withSplash(change),
       `The splash ${name} delay ${delay} ms is not a whole number from 0 to 10000 ms, the longest a splash may stay up.`,
     ]),
+    ...(
+      [
+        ["en US", "is no language tag"],
+        ["en_US", "is no language tag"],
+        ["", "is no language tag"],
+        ["AR-eg", 'is written "ar-EG" in its usual form'],
+      ] as const
+    ).map(([language, problem]): [string, AppConfig, string] => [
+      `the language "${language}"`,
+      { ...appConfig, language },
+      `The app's language "${language}" ${problem}; give a language tag such as "en-US" or "ar".`,
+    ]),
+    [
+      'the direction "right"',
+      { ...appConfig, direction: "right" as unknown as "rtl" },
+      `The app's direction "right" is neither "ltr" (left to right) nor "rtl" (right to left).`,
+    ],
   ])("refuses %s", (_name, config, message) => {
     const looked: string[] = [];
     const problems = validateAppConfig(config, (path) => {
@@ -168,6 +185,8 @@ describe("values that would break the app", () => {
     };
     expect(validateAppConfig(extremes, () => true)).toEqual([]);
     expect(validateAppConfig(withIcon({ codePoint: 0x10ffff }), () => true)).toEqual([]);
+    for (const language of ["ar", "he-IL", "zh-Hant-TW", "en-US"])
+      expect(validateAppConfig({ ...appConfig, language, direction: "rtl" }, () => true)).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { SPLASH_ROUTE } from "../navigation/routes";
 import { assetPathProblem } from "./assetPath";
 import { pageIcons } from "./configuredIcons";
+import { languageProblem } from "./locale";
 import { isKnownMaterialIcon } from "./materialIcons";
 import { isSplashDelay, longestSplashDelay } from "./splashDelay";
 import { isKnownFontFamily } from "./theme";
@@ -42,6 +43,14 @@ export function validateAppConfig(config: AppConfig, assetExists?: (path: string
   const problems: ConfigProblem[] = [];
   const error = (message: string) => problems.push({ kind: "error", message });
   const warning = (message: string) => problems.push({ kind: "warning", message });
+
+  if (config.language !== undefined) {
+    const problem = languageProblem(config.language);
+    if (problem)
+      error(`The app's language "${config.language}" ${problem}; give a language tag such as "en-US" or "ar".`);
+  }
+  if (config.direction !== undefined && config.direction !== "ltr" && config.direction !== "rtl")
+    error(`The app's direction "${config.direction}" is neither "ltr" (left to right) nor "rtl" (right to left).`);
 
   const routes = new Set<string>();
   const firstTitles = new Map<string, string>();

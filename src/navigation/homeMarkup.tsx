@@ -22,8 +22,10 @@ export function homeMarkup(config: AppConfig): string {
   const table = buildRouteTable(config);
   const navigator = new StackNavigator((route) => table.has(route), config.homeRoute, createMemoryHistory());
   const analytics = createAnalyticsLog(createUnavailableAnalyticsSdk());
-  // Drawing reaches no facility of the platform; only effects and handlers would, and none runs here.
-  const platform = {} as Platform;
+  // Drawing reaches no facility of the platform but what the frame reads (whether the reader has
+  // a back key: the home screen, the first route, has no way back either way); only effects and
+  // handlers would, and none runs here.
+  const platform = { backKey: { outsideApp: true } } as Platform;
   const services: AppServices = {
     config,
     platform,

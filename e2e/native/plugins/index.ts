@@ -8,6 +8,7 @@ import { crashReporter } from "./crashReporter";
 import { device } from "./device";
 import { preferences } from "./preferences";
 import { navigationBar, statusBar } from "./systemBars";
+import { textZoom } from "./textZoom";
 
 /** Every plugin the runtime and its plugins call, as the shell lists them. */
 export const plugins: readonly PluginDefinition[] = [
@@ -21,4 +22,5 @@ export const plugins: readonly PluginDefinition[] = [
   appLauncher,
   browser,
   crashReporter,
+  textZoom,
 ];

@@ -2,9 +2,10 @@ import type { CSSProperties } from "react";
 import type { DrawerItem, IconGlyph, PageConfig } from "../../config/types";
 import { AboutAction } from "./appBarActions";
 import { ABOUT_ROUTE } from "./frameRules";
-import { Icon } from "./Icon";
+import { closeIcon, Icon } from "./Icon";
 import { useInk } from "./ink";
 import { OverlayDialog } from "./OverlayDialog";
+import { ToolbarButton } from "./ToolbarButton";
 import type { Frame } from "./useFrame";
 
 /** The drawer of a frame whose page asks for one: header, the configured entries, the About row. */
@@ -15,6 +16,8 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
     if (!drawer.open) return;
     void coordinator.openPageFromDrawer(navigator, page);
   };
+  // The close control acts as the back key does on an open drawer.
+  const close = () => drawer.back();
   const openAbout = () => {
     if (!drawer.open) return;
     navigator.pop();
@@ -25,6 +28,7 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
     <OverlayDialog
       open={drawer.open}
       label="Navigation menu"
+      closeLabel="Close navigation menu"
       className="drawer"
       onDismiss={drawer.dismiss}
       onBack={drawer.back}
@@ -32,6 +36,7 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
     >
       <nav className="drawer__panel">
         <header className="drawer__header">
+          <ToolbarButton icon={closeIcon} label="Close navigation menu" className="drawer__close" onClick={close} />
           <p className="drawer__title">{config.drawer.headerTitle}</p>
           <p className="drawer__subtitle">{config.drawer.headerSubtitle}</p>
         </header>
@@ -43,7 +48,7 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
                 className="drawer__divider"
                 style={
                   {
-                    height: part.height,
+                    "--height": `${part.height}px`,
                     "--thickness": `${part.thickness}px`,
                     "--indent": `${part.indent}px`,
                   } as CSSProperties
@@ -53,7 +58,12 @@ export function NavigationDrawer({ frame }: { readonly frame: Frame }) {
               <ul key={`group-${index}`} className="drawer__group">
                 {part.pages.map((page, row) => (
                   <li key={`${page.route}-${row}`}>
-                    <DrawerRow icon={page.icon} title={page.title} onTap={() => openEntry(page)} />
+                    <DrawerRow
+                      icon={page.icon}
+                      title={page.title}
+                      first={index === 0 && row === 0}
+                      onTap={() => openEntry(page)}
+                    />
                   </li>
                 ))}
               </ul>
@@ -89,15 +99,24 @@ const iconSize = 24;
 function DrawerRow({
   icon,
   title,
+  first = false,
   onTap,
 }: {
   readonly icon: IconGlyph;
   readonly title: string;
+  /** The drawer opens with the focus on it. */
+  readonly first?: boolean;
   readonly onTap: () => void;
 }) {
   const ink = useInk();
   return (
-    <button type="button" className="drawer-row inked" onClick={onTap} {...ink.handlers}>
+    <button
+      type="button"
+      className="drawer-row inked"
+      data-initial-focus={first ? "" : undefined}
+      onClick={onTap}
+      {...ink.handlers}
+    >
       {ink.layer}
       <span className="drawer-row__leading" style={{ minWidth: iconSize + 5 }}>
         <Icon glyph={icon} size={iconSize} />

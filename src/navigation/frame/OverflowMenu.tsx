@@ -51,6 +51,7 @@ export function OverflowMenu({
       <OverlayDialog
         open={overlay.open}
         label="Menu"
+        closeLabel="Close menu"
         className="menu"
         onDismiss={overlay.dismiss}
         onBack={overlay.back}

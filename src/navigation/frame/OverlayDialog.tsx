@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 interface Props {
   readonly open: boolean;
   readonly label: string;
+  /** The name of the dimmed area around the panel, which closes the overlay when tapped. */
+  readonly closeLabel: string;
   readonly className: string;
   /** A tap outside the panel. */
   readonly onDismiss: () => void;
@@ -17,10 +19,9 @@ interface Props {
  * A modal layer (drawer, menu) over the screen, following `open`. The modal dialog keeps the
  * focus inside while it is open and leaves the rest of the page inert.
  */
-export function OverlayDialog({ open, label, className, onDismiss, onBack, onClosed, children }: Props) {
+export function OverlayDialog({ open, label, closeLabel, className, onDismiss, onBack, onClosed, children }: Props) {
   const dialog = useRef<HTMLDialogElement>(null);
   const closingOurselves = useRef(false);
-  const pressedOutside = useRef(false);
   const closed = useRef(onClosed);
   closed.current = onClosed;
 
@@ -29,6 +30,7 @@ export function OverlayDialog({ open, label, className, onDismiss, onBack, onClo
     if (!element) return;
     if (open && !element.open) {
       element.showModal();
+      element.querySelector<HTMLElement>("[data-initial-focus]")?.focus();
     } else if (!open && element.open) {
       const hadFocus = element.contains(element.ownerDocument.activeElement);
       closingOurselves.current = true;
@@ -45,7 +47,6 @@ export function OverlayDialog({ open, label, className, onDismiss, onBack, onClo
   }, []);
 
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard closes it with Escape, through the cancel event
     <dialog
       ref={dialog}
       className={`fullscreen-dialog ${className}`}
@@ -64,15 +65,17 @@ export function OverlayDialog({ open, label, className, onDismiss, onBack, onClo
         }
         onDismiss();
       }}
-      onPointerDown={(event) => {
-        pressedOutside.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && pressedOutside.current) onDismiss();
-        pressedOutside.current = false;
-      }}
     >
       {children}
+      {/* After the panel, so the dialog does not open with the focus on it; its name shows when
+          the keyboard or a switch reaches it. */}
+      <button
+        type="button"
+        className="overlay-scrim"
+        data-label={closeLabel}
+        aria-label={closeLabel}
+        onClick={onDismiss}
+      />
     </dialog>
   );
 }

@@ -120,17 +120,20 @@ describe("navigation drawer", () => {
     expect(drawer.open).toBe(true);
     expect(within(drawer).getByText("Rock-pool guide")).toBeTruthy();
     expect(buttonNames(drawer, true)).toEqual([
+      "Close navigation menu",
       "Tidewater",
       "Sea Anemones",
       "Sea Stars",
       "Shore Crabs",
       "Tide Tables",
       "About",
+      // The dimmed screen beside the panel.
+      "Close navigation menu",
     ]);
     expect(within(drawer).getAllByRole("separator")).toHaveLength(2);
   });
 
-  it("closes on the back key and on a tap outside its panel, but not on a tap inside", async () => {
+  it("closes on the back key, its close control and a tap outside its panel, but not on a tap inside", async () => {
     const app = renderPages(tidewater);
     const menuButton = screen.getByRole("button", { name: "Open navigation menu" });
     const drawer = () => document.querySelector<HTMLDialogElement>('dialog[aria-label="Navigation menu"]')!;
@@ -145,8 +148,14 @@ describe("navigation drawer", () => {
     fireEvent.pointerDown(panel);
     fireEvent.click(panel);
     expect(drawer().open).toBe(true);
-    fireEvent.pointerDown(drawer());
-    fireEvent.click(drawer());
+    const [closeControl, outside] = within(drawer()).getAllByRole("button", { name: "Close navigation menu" });
+    fireEvent.click(outside!);
+    expect(drawer().open).toBe(false);
+    expect(app.routeNames()).toEqual(["/home"]);
+
+    fireEvent.click(menuButton);
+    fireEvent.click(closeControl!);
+    await act(() => Promise.resolve());
     expect(drawer().open).toBe(false);
     expect(app.routeNames()).toEqual(["/home"]);
   });

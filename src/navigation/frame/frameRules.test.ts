@@ -31,12 +31,18 @@ describe("leading button and drawer by navigation style", () => {
     { style: "null", canPop: true, leading: "back", drawer: false },
     { style: "backButton", canPop: false, leading: "none", drawer: false },
     { style: "none", canPop: true, leading: "none", drawer: false },
+    { style: "none", canPop: false, leading: "none", drawer: false, noBackOutside: true },
+    // Nothing else would lead back from it.
+    { style: "none", canPop: true, leading: "back", drawer: false, noBackOutside: true },
+    { style: "drawer", canPop: true, leading: "menu", drawer: true, noBackOutside: true },
+    { style: "backButton", canPop: false, leading: "none", drawer: false, noBackOutside: true },
     { style: "Drawer", canPop: true, leading: "back", drawer: false },
     { style: "drawer ", canPop: true, leading: "back", drawer: false },
     { style: "nonexistent", canPop: true, leading: "back", drawer: false },
-  ])('"$style" (can pop: $canPop) gives $leading, drawer $drawer', ({ style, canPop, leading, drawer }) => {
+  ])('"$style" (can pop: $canPop) gives $leading, drawer $drawer', ({ style, canPop, leading, drawer, ...rest }) => {
     const page = withStyle(style);
-    expect(leadingButton(page, canPop)).toBe(leading);
+    const noBackOutside = "noBackOutside" in rest;
+    expect(leadingButton(page, canPop, !noBackOutside)).toBe(leading);
     expect(hasDrawer(page)).toBe(drawer);
   });
 });

@@ -18,9 +18,13 @@ export function hasDrawer(page: PageConfig): boolean {
   return page.navigationStyle === "drawer";
 }
 
-/** "none" removes the button; otherwise a menu button with a drawer, a back button when there is a page to return to. */
-export function leadingButton(page: PageConfig, canPop: boolean): LeadingButton {
-  if (page.navigationStyle === "none") return "none";
+/**
+ * "none" removes the button; otherwise a menu button with a drawer, a back button when there is a
+ * page to return to. Where the reader has no way back outside the app (iOS), a page that can be
+ * left keeps its back button even with "none": without it the reader would be stuck on it.
+ */
+export function leadingButton(page: PageConfig, canPop: boolean, backOutsideApp = true): LeadingButton {
+  if (page.navigationStyle === "none") return canPop && !backOutsideApp ? "back" : "none";
   if (hasDrawer(page)) return "menu";
   return canPop ? "back" : "none";
 }

@@ -29,10 +29,9 @@ describe("search in the frame", () => {
       </PageScaffold>
     ));
     fireEvent.click(searchAction());
-    expect(screen.getAllByRole("status", { hidden: true }).map((status) => status.textContent)).toEqual([
-      "closed",
-      "open",
-    ]);
+    expect(
+      screen.getAllByRole("status", { name: "search bar", hidden: true }).map((status) => status.textContent),
+    ).toEqual(["closed", "open"]);
   });
 
   it("the bar's queries reach the frame's content area, and the back key closes it", async () => {

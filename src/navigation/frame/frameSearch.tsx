@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext } from "react";
 import type { AppConfig } from "../../config/types";
+import { FocusHandle } from "../../screens/search/focusHandle";
 import { SearchAwareContent } from "../../screens/search/SearchAwareContent";
 import { SearchBar } from "../../screens/search/SearchBar";
 import { SearchBarState } from "../../screens/search/searchBarState";
@@ -9,6 +10,8 @@ import { SearchResultsState } from "../../screens/search/searchResultsState";
 export interface FrameSearch {
   readonly bar: SearchBarState;
   readonly results: SearchResultsState;
+  /** The results view's first row, or its "No matches found", once drawn. */
+  readonly resultsFocus: FocusHandle;
 }
 
 /** Fresh holders for a new frame, searching the app's pages: bar closed, results idle. */
@@ -16,6 +19,7 @@ export function createFrameSearch(config: AppConfig): FrameSearch {
   return {
     bar: new SearchBarState(),
     results: new SearchResultsState(config.pages.map((entry) => entry.page)),
+    resultsFocus: new FocusHandle(),
   };
 }
 
@@ -40,7 +44,12 @@ export function useFrameSearch(): FrameSearch {
 
 /** The frame's search bar, laid over its app bar; its queries go to the frame's results. */
 export function FrameSearchBar({ search }: { readonly search: FrameSearch }) {
-  return <SearchBar holder={search.bar} onQuery={search.results.query} />;
+  // Enter moves the focus to the results of what was typed, once they are in.
+  const toResults = () =>
+    void search.results.settled().then((value) => {
+      if (value.kind === "results") search.resultsFocus.requestFocus();
+    });
+  return <SearchBar holder={search.bar} onQuery={search.results.query} onDone={toResults} />;
 }
 
 /** The page content, or the search results while a query is active. */
@@ -56,7 +65,7 @@ export function FrameContent({
 }) {
   const search = useFrameSearch();
   return (
-    <SearchAwareContent results={search.results} dashboard={dashboard} name={name}>
+    <SearchAwareContent results={search.results} focus={search.resultsFocus} dashboard={dashboard} name={name}>
       {children}
     </SearchAwareContent>
   );

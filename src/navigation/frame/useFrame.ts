@@ -1,4 +1,5 @@
 import { useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { documentTitle } from "../../app/buildMode";
 import type { PageConfig } from "../../config/types";
 import { useAppConfig, useScreen, useServices } from "../context";
 import { type ActionScreen, appBarAction } from "./appBarActions";
@@ -10,7 +11,7 @@ import { useScreenFocus } from "./useScreenFocus";
 /** Everything a frame draws, derived from the page record and the app configuration. */
 export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => readonly ConfiguredAction[]) {
   const config = useAppConfig();
-  const { coordinator } = useServices();
+  const { coordinator, preview, platform } = useServices();
   const { navigator, entry } = useScreen();
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot, navigator.getSnapshot);
   const canPop = stack.findIndex((candidate) => candidate.key === entry.key) > 0;
@@ -32,7 +33,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
   const root = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
-  useScreenFocus(root, title);
+  useScreenFocus(root, title, documentTitle(config.appName, preview, page.title));
 
   return {
     page,
@@ -41,7 +42,7 @@ export function useFrame(page: PageConfig, actionsOf: (page: PageConfig) => read
     navigator,
     coordinator,
     search,
-    leading: leadingButton(page, canPop),
+    leading: leadingButton(page, canPop, platform.backKey.outsideApp),
     drawer: { present: hasDrawer(page), ...drawer },
     actions,
     actionScreen,

@@ -2,10 +2,15 @@ import { type RefObject, useEffect, useRef } from "react";
 import { useScreen } from "../context";
 
 /**
- * A screen that comes to the top takes the focus: a new one on its title, one shown again on
- * the control that last had the focus in it (the tile that opened the page above), else its title.
+ * A screen that comes to the top names itself in the document's title and takes the focus: a new
+ * one on its title, one shown again on the control that last had the focus in it (the tile that
+ * opened the page above, a link inside its page), else its title.
  */
-export function useScreenFocus(root: RefObject<HTMLElement | null>, title: RefObject<HTMLElement | null>): void {
+export function useScreenFocus(
+  root: RefObject<HTMLElement | null>,
+  title: RefObject<HTMLElement | null>,
+  documentTitle: string,
+): void {
   const { isTop } = useScreen();
   const lastFocused = useRef<HTMLElement | null>(null);
 
@@ -18,6 +23,10 @@ export function useScreenFocus(root: RefObject<HTMLElement | null>, title: RefOb
     element.addEventListener("focusin", remember);
     return () => element.removeEventListener("focusin", remember);
   }, [root]);
+
+  useEffect(() => {
+    if (isTop) document.title = documentTitle;
+  }, [isTop, documentTitle]);
 
   useEffect(() => {
     if (!isTop) return;

@@ -1,9 +1,10 @@
 import type { BackKey } from "./index";
 
 /** A back key that tests press by hand; `left` counts the times the app was left. */
-export function createFakeBackKey() {
+export function createFakeBackKey(outsideApp = true) {
   const listeners = new Set<() => void>();
   const key = {
+    outsideApp,
     left: 0,
     subscribe(onBack: () => void) {
       listeners.add(onBack);

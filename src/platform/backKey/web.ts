@@ -1,7 +1,9 @@
 import type { BackKey } from "./index";
 
-export function createWebBackKey(): BackKey {
+/** The browser's back button, except in an app started from an iPhone's home screen, which has none. */
+export function createWebBackKey(navigator: Navigator): BackKey {
   return {
+    outsideApp: (navigator as Navigator & { standalone?: boolean }).standalone !== true,
     subscribe: () => () => {},
     leaveApp: async () => {},
   };

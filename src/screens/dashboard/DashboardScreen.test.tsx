@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { appConfig as tidewater } from "../../config/generated/tidewater";
 import { appConfig as zorvik } from "../../config/generated/zorvik";
@@ -24,7 +24,10 @@ afterEach(() => {
 /** Each item of the visible grid as name @ column,top (in cells). */
 function gridItems() {
   return [...document.querySelectorAll<HTMLElement>(".route:not([hidden]) .dashboard-grid__item")].map((item) => {
-    const name = item.querySelector(".tile")?.getAttribute("aria-label") ?? "ad";
+    const tile = item.querySelector<HTMLElement>(".tile");
+    // A tile is named by its visible caption (title and subtitle), nothing else.
+    const name = tile?.textContent ?? "ad";
+    if (tile) expect(within(item).getByRole("button", { name })).toBe(tile);
     return `${name} @${item.style.getPropertyValue("--x")},${item.style.getPropertyValue("--y")}`;
   });
 }

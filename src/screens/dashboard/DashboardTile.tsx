@@ -45,7 +45,6 @@ export function DashboardTileView({ tile, theme, eager = false }: TileProps) {
       <button
         type="button"
         className="tile inked"
-        aria-label={tile.page.title}
         data-picture={pictureMissing ? "missing" : undefined}
         style={pictureMissing ? { backgroundColor: captionColor } : undefined}
         onClick={() => void coordinator.openPage(navigator, tile.page)}

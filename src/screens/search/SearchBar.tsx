@@ -20,6 +20,8 @@ export interface SearchBarProps {
   readonly holder: SearchBarState;
   /** Gets the field's whole text on every edit, and the empty text whenever the bar closes. */
   readonly onQuery: (text: string) => void;
+  /** Enter in a field holding a query: the keyboard has gone, the focus is to go to the results. */
+  readonly onDone?: () => void;
 }
 
 /**
@@ -27,7 +29,7 @@ export interface SearchBarProps {
  * toolbar below the top inset. It is revealed from the right edge while its holder is open, and
  * the back key on its screen closes it.
  */
-export function SearchBar({ holder, onQuery }: SearchBarProps) {
+export function SearchBar({ holder, onQuery, onDone }: SearchBarProps) {
   const theme = useFrameTheme();
   const open = useHolder(holder).kind === "open";
   const [text, setText] = useState("");
@@ -89,9 +91,12 @@ export function SearchBar({ holder, onQuery }: SearchBarProps) {
       event.preventDefault();
       holder.close();
     } else if (event.key === "Enter" && event.target === field.current) {
-      // Like the done key of an on-screen keyboard: the keyboard goes, the results stay.
+      // Like the done key of an on-screen keyboard: the keyboard goes, the results stay and take
+      // the focus. With nothing typed there is nothing to go to: the field keeps it.
       event.preventDefault();
+      if (text === "") return;
       holder.focus.unfocus();
+      onDone?.();
     }
   };
 

@@ -29,7 +29,11 @@ function renderContent() {
     </>,
     pages,
   );
-  const layerOf = (text: string) => screen.getByText(text).closest(".search-aware__layer")!;
+  const layerOf = (text: string) =>
+    screen
+      .getAllByText(text)
+      .map((element) => element.closest(".search-aware__layer"))
+      .find(Boolean)!;
   const query = (text: string) => act(() => results.query(text));
   return { ...view, results, commits, layerOf, query };
 }

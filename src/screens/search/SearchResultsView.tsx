@@ -1,6 +1,7 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
 import type { PageConfig } from "../../config/types";
 import { useScreen, useServices } from "../../navigation/context";
+import type { FocusHandle } from "./focusHandle";
 import { cssTextStyle, useFrameTheme } from "./frameTheme";
 import type { SearchResultsValue } from "./searchResultsState";
 import "./search.css";
@@ -12,10 +13,12 @@ export interface SearchResultsViewProps {
    * plain frame the list scrolls by itself, with 8 of padding above and below.
    */
   readonly dashboard?: boolean;
+  /** Attached to the first row, or to "No matches found" when there is none. */
+  readonly focus?: FocusHandle;
 }
 
 /** The matching pages, one row each, or "No matches found"; a row opens its page. */
-export function SearchResultsView({ results, dashboard = false }: SearchResultsViewProps) {
+export function SearchResultsView({ results, dashboard = false, focus }: SearchResultsViewProps) {
   const theme = useFrameTheme();
   const { coordinator } = useServices();
   const { navigator } = useScreen();
@@ -29,12 +32,24 @@ export function SearchResultsView({ results, dashboard = false }: SearchResultsV
 
   const rowStyle = cssTextStyle(theme.textTheme.subtitle1, theme);
   const { shown, more } = useRowsInView(results.pages);
+  const view = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!focus) return;
+    return focus.attach({
+      focus: () =>
+        view.current
+          ?.querySelector<HTMLElement>(".search-results__row, .search-results__empty")
+          ?.focus({ preventScroll: true }),
+      blur: () => undefined,
+    });
+  }, [focus]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: pointer-only, as keyboard users move focus with Tab
     // biome-ignore lint/a11y/useKeyWithClickEvents: see above; the rows themselves are buttons
-    <div className="search-results" data-dashboard={dashboard ? "" : undefined} onClick={unfocus}>
+    <div ref={view} className="search-results" data-dashboard={dashboard ? "" : undefined} onClick={unfocus}>
       {results.kind === "results" && results.pages.length === 0 && (
-        <p role="status" className="search-results__empty" style={cssTextStyle(theme.textTheme.subtitle2, theme)}>
+        // The screen's live region says it; the text takes the focus after Enter in the field.
+        <p className="search-results__empty" tabIndex={-1} style={cssTextStyle(theme.textTheme.subtitle2, theme)}>
           No matches found
         </p>
       )}

@@ -16,9 +16,17 @@ export function useFrameTheme(): Theme {
 export function cssTextStyle(style: TextStyle, theme: Theme): CSSProperties {
   return {
     fontFamily: fontFamily(style.fontFamily ?? theme.fontFamily),
-    fontSize: style.fontSize,
+    fontSize: remSize(style.fontSize),
     fontWeight: style.fontWeight,
     fontStyle: style.fontStyle,
     color: cssColor(style.color ?? theme.textColor),
   };
+}
+
+/**
+ * A size of the base type scale in relative units: the same pixels at the reader's default text
+ * size (16), growing and shrinking with theirs.
+ */
+export function remSize(size: number): string {
+  return `${Number((size / 16).toFixed(4))}rem`;
 }

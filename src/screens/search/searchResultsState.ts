@@ -44,6 +44,8 @@ export class SearchResultsState extends StateHolder<SearchResultsValue> {
   private readonly search: (query: string) => SearchRun;
   private readonly scheduling: SearchScheduling;
   private latest = 0;
+  private answered = 0;
+  private waiting: ((value: SearchResultsValue) => void)[] = [];
 
   constructor(pages: readonly PageConfig[], scheduling: SearchScheduling = browserSearchScheduling()) {
     super(idleResults);
@@ -56,15 +58,31 @@ export class SearchResultsState extends StateHolder<SearchResultsValue> {
     const id = ++this.latest;
     if (text === "") {
       this.publish(idleResults);
+      this.answer(id);
       return;
     }
     const run = this.search(text);
     const step = () => {
       if (id !== this.latest) return;
       const pages = run.step(this.scheduling.now() + SEARCH_STEP_BUDGET);
-      if (pages) this.publish({ kind: "results", pages });
-      else this.scheduling.later(step);
+      if (pages) {
+        this.publish({ kind: "results", pages });
+        this.answer(id);
+      } else this.scheduling.later(step);
     };
     step();
   };
+
+  /** The value once the newest query has been answered (at once when it has). */
+  settled(): Promise<SearchResultsValue> {
+    if (this.answered === this.latest) return Promise.resolve(this.value);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  private answer(id: number): void {
+    this.answered = id;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const resolve of waiting) resolve(this.value);
+  }
 }
