@@ -8,5 +8,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],
     environment: "node",
+    // Case names of `it.each` tables in full, so each names its own case.
+    chaiConfig: { truncateThreshold: 0 },
   },
 });

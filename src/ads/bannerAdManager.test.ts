@@ -1,7 +1,7 @@
 import { appConfig } from "virtual:app-config";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/types";
-import { createFakeAdSdk } from "../platform/adSdk/fake";
+import { createFakeAdSdk, type FakeAdLoad } from "../platform/adSdk/fake";
 import { createFakeClock } from "../platform/clock/fake";
 import { setDebugSink } from "../platform/debugLog";
 import { createRecordingSink } from "../platform/debugLog/fake";
@@ -65,13 +65,22 @@ describe("banner slot rules", () => {
 });
 
 describe("banner outcomes", () => {
-  it.each([
-    { responseId: "abc", line: "Admob banner imp banner#1 loaded: abc" },
-    { responseId: null, line: "Admob banner imp banner#1 loaded: null" },
-  ])("a loaded banner sends one impression and logs $line", ({ responseId, line }) => {
+  it.each<{ name: string; answer: (load: FakeAdLoad) => void; line: string }>([
+    { name: "its response id", answer: (load) => load.fill("abc"), line: "Admob banner imp banner#1 loaded: abc" },
+    {
+      name: "null for an answer without an id",
+      answer: (load) => load.fill(null),
+      line: "Admob banner imp banner#1 loaded: null",
+    },
+    {
+      name: "null for an ad without response information",
+      answer: (load) => load.fillWithoutResponseInfo(),
+      line: "Admob banner imp banner#1 loaded: null",
+    },
+  ])("a loaded banner sends one impression and logs $name", ({ answer, line }) => {
     const { fake, events, manager } = setup(1);
     const slot = manager.openSlot(web)!;
-    fake.loadsOf("banner")[0]!.fill(responseId);
+    answer(fake.loadsOf("banner")[0]!);
     expect(slot.state).toBe("loaded");
     expect(events).toEqual(['v3-imp-banner-ad {"name":"adMobBanner"}']);
     expect(log.lines).toEqual([line]);

@@ -196,6 +196,19 @@ describe("the interstitial show rule", () => {
         calls: [load(1), "show 1", "open Second", "dispose 1", load(2)],
       },
       {
+        name: "an ad whose end is never reported: after the interval the next eligible navigation goes ahead and its unit loads anew",
+        run: async (s) => {
+          s.fill(1);
+          await s.go(web);
+          s.wait(30_000);
+          await s.go({ ...web, title: "Second" });
+          s.fill(1);
+          s.wait(30_000);
+          await s.go(web);
+        },
+        calls: [load(1), "show 1", load(2), "open Second", "show 2"],
+      },
+      {
         name: "a dismissal reported twice lets the page change go ahead once and loads one new ad",
         run: async (s) => {
           s.fill(1);
@@ -288,6 +301,15 @@ describe("interstitial callbacks", () => {
       'v3-imp-interstitial-ad {"name":"adMobInterstitial"}',
       'v3-navigation {"to":"WebPageConfig"}',
     ]);
+  });
+
+  it("an impression of an ad without response information writes null for its id", async () => {
+    const { fake, events, steps } = setup();
+    fake.loadsOf("interstitial")[0]!.fillWithoutResponseInfo();
+    await steps.go(web);
+    fake.fullScreen(1).impression();
+    expect(events).toEqual(['v3-imp-interstitial-ad {"name":"adMobInterstitial"}']);
+    expect(log.lines).toEqual(["Admob interstitial imp interstitial#1 loaded: null"]);
   });
 
   it("without a telemetry client ads count as enabled and impressions go unreported", async () => {

@@ -136,7 +136,7 @@ describe("crash reporter", () => {
     { hint: "HomeActivity", before: { x: 1 }, after: { x: 1, activity: "HomeActivity" } },
     { hint: { event: "click" }, before: { x: 1 }, after: { x: 1 } },
     { hint: undefined, before: undefined, after: undefined },
-  ])("breadcrumb filter with hint $hint", ({ hint, before, after }) => {
+  ])("breadcrumb filter with hint $hint turns data $before into $after", ({ hint, before, after }) => {
     const breadcrumb = { category: "ui", data: before };
     expect(breadcrumbFilter(breadcrumb, hint)).toEqual({ category: "ui", data: after });
   });

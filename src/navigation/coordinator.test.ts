@@ -1,7 +1,7 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import type { PageConfig } from "../config/types";
-import { type AppModule, NavigationCoordinator } from "./coordinator";
+import { AnalyticsConsentModule, type AppModule, NavigationCoordinator } from "./coordinator";
 
 const [webEntry, , , , , , dashboardEntry, aboutEntry] = appConfig.pages;
 const webPage = webEntry!.page;
@@ -106,10 +106,52 @@ describe("NavigationCoordinator.navigate", () => {
     [webPage, "WebPageConfig"],
     [dashboardEntry!.page, "DashboardPageConfig"],
     [aboutEntry!.page, "AboutPageConfig"],
-  ])("names the record type of the target in 'to'", async (target, to) => {
+  ])("names the record type $1 of the target in 'to'", async (target, to) => {
     const { log, navigate } = setup([]);
     await navigate(target);
     expect(log[0]).toBe(`event v3-navigation ${to}`);
+  });
+});
+
+describe("the analytics-consent module among the coordinator's modules", () => {
+  // Start-up registers it in every app, after the ad managers.
+  it.each([
+    { name: "alone", before: [], after: [], log: ["event v3-navigation WebPageConfig", "continue"] },
+    {
+      name: "before another module, which is still asked and told",
+      before: [],
+      after: [false],
+      log: ["ask 0", "event v3-navigation WebPageConfig", "told 0", "continue"],
+    },
+    {
+      name: "after a module that lets the navigation go",
+      before: [false],
+      after: [],
+      log: ["ask 0", "event v3-navigation WebPageConfig", "told 0", "continue"],
+    },
+  ])("lets every navigation go when it is $name", async ({ before, after, log: expected }) => {
+    const run = setup(before);
+    run.coordinator.modules.push(new AnalyticsConsentModule());
+    for (const answer of after) {
+      run.coordinator.modules.push({
+        interceptNavigation: () => {
+          run.log.push("ask 0");
+          return answer;
+        },
+        didNavigate: () => run.log.push("told 0"),
+      });
+    }
+    await run.navigate();
+    expect(run.log).toEqual(expected);
+  });
+
+  it("waits with the others when an earlier module takes the navigation over", async () => {
+    const { coordinator, log, proceeds, navigate } = setup([true]);
+    coordinator.modules.push(new AnalyticsConsentModule());
+    await navigate();
+    expect(log).toEqual(["ask 0"]);
+    proceeds[0]!();
+    expect(log).toEqual(["ask 0", "event v3-navigation WebPageConfig", "told 0", "continue"]);
   });
 });
 

@@ -17,7 +17,7 @@ describe("decoding a body by its content type", () => {
     { contentType: null, body: c1, text: "\u0080\u009f" },
     { contentType: "text/plain; charset=KOI8-R", body: Uint8Array.of(0xe9), text: "И" },
     { contentType: "text/plain; charset=utf-16le", body: Uint8Array.of(0x7b, 0, 0x7d, 0), text: "{}" },
-  ])("$contentType", ({ contentType, body, text }) => {
+  ])("$contentType reads as $text", ({ contentType, body, text }) => {
     expect(decodeBody(contentType, body)).toBe(text);
   });
 

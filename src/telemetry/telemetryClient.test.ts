@@ -92,6 +92,20 @@ describe("ping request", () => {
   });
 });
 
+describe("start", () => {
+  it("sends one ping and observes the lifecycle once, however often it is called", async () => {
+    const { client, lifecycle, pings, flags } = setup();
+    client.start();
+    client.start();
+    await settle();
+    expect(pings()).toHaveLength(1);
+    lifecycle.emit("paused");
+    lifecycle.emit("resumed");
+    await settle();
+    expect(flags()).toEqual(["l=1 f=0", "l=0 f=1"]);
+  });
+});
+
 describe("ping chain", () => {
   it.each<{ name: string; answer: Answer; line: RegExp }>([
     {
@@ -331,6 +345,8 @@ describe("service address", () => {
     "telemetry.example.com",
     "https://t.example/v2",
     "https://t.example/?x=1",
+    "https://t.example/#x",
+    "https://",
     "",
   ])("%j is rejected with a clear error", (baseUrl) => {
     expect(() => setup({ baseUrl })).toThrow(TelemetryConfigurationError);

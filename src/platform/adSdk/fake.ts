@@ -19,6 +19,8 @@ export interface FakeAdLoad {
   readonly customOptions?: NativeAdOptions;
   /** Answers with an ad; `responseId` null gives an answer without an identifier. */
   fill(responseId?: string | null): void;
+  /** Answers with an ad that carries no response information at all (`responseInfo` null). */
+  fillWithoutResponseInfo(): void;
   fail(message?: string): void;
 }
 
@@ -76,6 +78,10 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
             responseInfo = info(adId, responseId);
             listener.onAdLoaded(ad);
           },
+          fillWithoutResponseInfo() {
+            answer();
+            if (!disposed.has(adId)) listener.onAdLoaded(ad);
+          },
           fail(message = "No fill.") {
             answer();
             if (!disposed.has(adId)) listener.onAdFailedToLoad(ad, loadError(message));
@@ -106,21 +112,28 @@ export function createFakeAdSdk(options: { readonly onInitialize?: () => void } 
       const adId = nextId++;
       calls.push(`load interstitial ${adId} ${adUnitId}`);
       const answer = once("interstitial", adId);
+      const loaded = (responseInfo: ResponseInfo | null) => {
+        const ad: InterstitialAd = {
+          adId,
+          adUnitId,
+          responseInfo,
+          fullScreenContentCallback: undefined,
+          toString: () => `interstitial#${adId}`,
+        };
+        interstitials.set(adId, ad);
+        callback.onAdLoaded(ad);
+      };
       loads.push({
         kind: "interstitial",
         adId,
         adUnitId,
         fill(responseId) {
           answer();
-          const ad: InterstitialAd = {
-            adId,
-            adUnitId,
-            responseInfo: info(adId, responseId),
-            fullScreenContentCallback: undefined,
-            toString: () => `interstitial#${adId}`,
-          };
-          interstitials.set(adId, ad);
-          callback.onAdLoaded(ad);
+          loaded(info(adId, responseId));
+        },
+        fillWithoutResponseInfo() {
+          answer();
+          loaded(null);
         },
         fail(message = "No fill.") {
           answer();

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { appConfig } from "../../config/generated/zorvik";
 import type { DashboardPageConfig } from "../../config/types";
@@ -103,9 +104,23 @@ describe("placeStaggered", () => {
     });
     expect(placed).toEqual(expected);
     expect(layout.height).toBe(height);
-    // Read row by row, left to right, the items come in the order of the list.
-    const reading = [...placed].sort((a, b) => a[2] - b[2] || a[1] - b[1]);
-    expect(reading).toEqual(placed);
+  });
+
+  it("puts any list of one- and two-column items in two columns in list order on screen", () => {
+    // Read row by row, left to right, the items come in the order of the list. Heights are
+    // halves of cells, so equal tops are exactly equal.
+    const item = fc.record({ columns: fc.integer({ min: 1, max: 2 }), cells: fc.integer({ min: 1, max: 6 }) });
+    fc.assert(
+      fc.property(fc.array(item, { maxLength: 12 }), (items) => {
+        const spans = items.map(({ columns, cells }) => span(columns, cells / 2));
+        const { placements } = placeStaggered(spans, 2);
+        const reading = placements
+          .map((placement, index) => ({ ...placement, index }))
+          .sort((a, b) => a.top - b.top || a.column - b.column)
+          .map(({ index }) => index);
+        expect(reading).toEqual(spans.map((_, index) => index));
+      }),
+    );
   });
 
   it.each([

@@ -26,12 +26,54 @@ describe("bitapScore: errors / length + distance / 100, best over all start posi
       pattern: alphabet32,
       score: 1 / 32,
     },
+    // Long texts: positions past 30 cost more than the errors, and the state rows grow past 64.
+    {
+      why: "exact 25 places into a long text",
+      text: `${"x".repeat(25)}abcd${"y".repeat(20)}`,
+      pattern: "abcd",
+      score: 0.25,
+    },
+    {
+      why: "one error 30 places into a long text",
+      text: `${"x".repeat(30)}abxd${"y".repeat(20)}`,
+      pattern: "abcd",
+      score: 0.55,
+    },
+    {
+      why: "exact at 58 of 108 characters, reaching past 64",
+      text: `${"x".repeat(58)}abcdefgh${"y".repeat(42)}`,
+      pattern: "abcdefgh",
+      score: 0.58,
+    },
+    {
+      why: "exact at 20 of 300 characters",
+      text: `${"x".repeat(20)}abcd${"y".repeat(276)}`,
+      pattern: "abcd",
+      score: 0.2,
+    },
+    // Characters outside ASCII match like any other.
+    { why: "a pattern with an accent", text: "café au lait", pattern: "café", score: 0 },
+    { why: "an accented pattern later in the text", text: "straße über", pattern: "über", score: 0.07 },
+    { why: "an accent where the text has none", text: "cafe au lait", pattern: "café", score: 0.25 },
+    { why: "a pattern of two UTF-16 units", text: "full 🌕", pattern: "🌕", score: 0.05 },
   ])("$why scores $score", ({ text, pattern, score }) => {
     expect(bitapScore(text, pattern, searchOptions)).toBe(score);
   });
 
   it.each(["", "x".repeat(33)])("refuses a pattern of %j", (pattern) => {
     expect(() => bitapScore("text", pattern, searchOptions)).toThrow(RangeError);
+  });
+
+  it("agrees with edit distances over long texts and characters outside ASCII", () => {
+    const unit = fc.constantFrom("a", "b", "é", "ß", " ");
+    const text = fc.string({ unit, minLength: 30, maxLength: 130 });
+    const pattern = fc.string({ unit, minLength: 1, maxLength: 6 });
+    fc.assert(
+      fc.property(text, pattern, (t, p) => {
+        expect(bitapScore(t, p, searchOptions)).toBe(referenceScore(t, p));
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it("agrees with edit distances computed one start position at a time", () => {

@@ -1,7 +1,7 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
 import type { PageConfig } from "../../config/types";
-import { matchScore, searchPages } from "./searchPages";
+import { createSteppedPageSearch, matchScore, searchPages } from "./searchPages";
 import { testPage } from "./testPages";
 
 const moon = testPage("The Moon", ["Moon", "Phases"]);
@@ -13,6 +13,8 @@ const fullMoon = testPage("Full Moon", ["🌕", "full", "moon"]);
 const basics = testPage("Getting Started", ["first steps"]);
 const tonight = testPage("Tonight", ["the moon and the planets tonight!"]);
 const planets = testPage("Planets", []);
+/** Another record of the same route as `moon`, with the same keywords. */
+const moonAgain: PageConfig = { ...moon, title: "The Moon, second edition" };
 
 const z = (count: number) => "z".repeat(count);
 
@@ -63,6 +65,12 @@ describe("searchPages", () => {
     { why: "an empty query finds nothing", pages: [moon, calendar], query: "", found: [] },
     { why: "a page without keywords never matches", pages: [planets], query: "Planets", found: [] },
     { why: "a page listed twice is found once", pages: [moon, moon], query: "moon", found: [moon] },
+    {
+      why: "of a route's variants, each is found once",
+      pages: [moon, moonAgain, moon, { ...moonAgain }],
+      query: "moon",
+      found: [moon, moonAgain],
+    },
     { why: "an unknown word finds nothing", pages: [moon, calendar, basics], query: "quasar", found: [] },
   ])("$why", ({ pages, query, found }) => {
     expect(searchPages(pages, query)).toEqual(found);
@@ -86,4 +94,22 @@ describe("matchScore of a lower-case text", () => {
   ])("'$text' for '$query' scores $score", ({ text, query, score }) => {
     expect(matchScore(text, query)).toBe(score);
   });
+});
+
+describe("a search in steps", () => {
+  it.each([
+    { count: 511, atOnce: true },
+    { count: 512, atOnce: false },
+  ])(
+    "over $count page texts, when every step is already late, answers in its first step: $atOnce",
+    ({ count, atOnce }) => {
+      const pages = Array.from({ length: count }, (_, i) => testPage(`Page ${i}`, [`word ${i}`]));
+      const search = createSteppedPageSearch(pages, () => Number.POSITIVE_INFINITY)("word 7");
+      const first = search.step(0);
+      expect(first !== undefined).toBe(atOnce);
+      let found = first;
+      for (let steps = 1; found === undefined && steps < 1000; steps++) found = search.step(0);
+      expect(found?.[0]).toBe(pages[7]);
+    },
+  );
 });

@@ -137,21 +137,29 @@ describe("decideNavigation", () => {
     expect(launched).toEqual([]);
   });
 
-  it("answers before the side actions finish and lets their failures through", async () => {
-    let finishOpen: () => void = () => {};
-    const failures: unknown[] = [];
-    const { context } = setup({
-      openPage: () => new Promise<void>((resolve) => (finishOpen = resolve)),
-      openExternal: (url) => {
-        const failed = Promise.reject(new Error(`Could not launch ${url}`));
-        failed.catch((error: unknown) => failures.push(error));
-        return failed;
-      },
-    });
+  it("answers before the side actions finish and leaves their failures to the app's error handling", async () => {
+    // A side action that the decision awaited or caught would have a handler attached to its
+    // promise; one left alone reaches the app's handler of unhandled failures when it fails.
+    const handled: Record<string, boolean> = {};
+    const unfinished = (name: string) => {
+      handled[name] = false;
+      class Watched<T> extends Promise<T> {
+        // biome-ignore lint/suspicious/noThenProperty: it records who attaches a handler
+        override then<A = T, B = never>(
+          onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+          onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+        ): Promise<A | B> {
+          handled[name] = true;
+          return super.then(onFulfilled, onRejected);
+        }
+      }
+      return new Watched<void>(() => {});
+    };
+    const { context } = setup({ openPage: () => unfinished("open page"), openExternal: (url) => unfinished(url) });
     expect(await decideNavigation({ url: `corvanev3://${first}` }, context)).toBe("cancel");
+    expect(await decideNavigation({ url: "https://example.org/a" }, context)).toBe("cancel");
     expect(await decideNavigation({ url: "tel:+15551234567" }, context)).toBe("cancel");
     await Promise.resolve();
-    expect(String(failures[0])).toBe("Error: Could not launch tel:+15551234567");
-    finishOpen();
+    expect(handled).toEqual({ "open page": false, "https://example.org/a": false, "tel:+15551234567": false });
   });
 });
