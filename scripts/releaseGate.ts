@@ -2,12 +2,10 @@
 // so a store build made with them earns nothing, and they are easy to ship by accident because
 // every new app starts with them.
 import type { AppConfig } from "../src/config/types";
+import { TEST_PUBLISHER } from "../src/platform/adSdk/device.ts";
 import type { NativePlatform } from "./nativeProject.ts";
 
-/** The ad service's own test publisher, whose app identifiers and units serve only test ads. */
-export const testPublisher = "ca-app-pub-3940256099942544";
-
-export const isTestAdId = (id: string) => id.startsWith(`${testPublisher}~`) || id.startsWith(`${testPublisher}/`);
+const isTestAdId = (id: string) => id.startsWith(`${TEST_PUBLISHER}~`) || id.startsWith(`${TEST_PUBLISHER}/`);
 
 /** One sentence per field of the platform's release that still holds a test identifier. */
 export function releaseProblems(config: AppConfig, platform: NativePlatform): string[] {

@@ -38,6 +38,32 @@ export interface SimulatedDevice {
   readonly rules?: Readonly<Record<string, CallRule>>;
   /** The link the app is started with (a link of its scheme or its web domain), if any. */
   readonly launchUrl?: string;
+  /** The ad consent platform's world (plugins/admob/consent.ts). */
+  readonly consent?: SimulatedConsent;
+}
+
+export interface SimulatedConsent {
+  /** Where the device is: the consent law applies in the EEA; elsewhere when absent. */
+  readonly region?: "EEA" | "elsewhere";
+  /**
+   * The platform takes the app's debug geography on test devices only: emulators, as this one is,
+   * and registered phones. False: a phone the platform does not know as one.
+   */
+  readonly testDevice?: boolean;
+  /**
+   * The app's first start: no choice is kept yet. Otherwise the user consented at an earlier start,
+   * as on most starts, and the platform needs no form.
+   */
+  readonly firstStart?: boolean;
+  /** What the simulated user does with the consent form; "consent" when absent. */
+  readonly choice?: "consent" | "refuse";
+  /** What the user then chooses in the privacy options form; the first choice when absent. */
+  readonly changedChoice?: "consent" | "refuse";
+  /** The form fails to load, as it does without a network: consent stays required. */
+  readonly formFails?: boolean;
+  /** The service's load time, and the time the user takes to read a form, in ms. */
+  readonly loadMs?: number;
+  readonly readMs?: number;
 }
 
 export interface NativeCall {

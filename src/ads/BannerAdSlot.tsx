@@ -4,6 +4,7 @@ import type { PageConfig } from "../config/types";
 import { useServices } from "../navigation/context";
 import type { BannerAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
+import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
 
 /**
@@ -13,7 +14,9 @@ import type { AdView } from "./adView";
  * shows its own banner, released when the slot goes away.
  */
 export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
-  const { bannerAds } = useServices();
+  const services = useServices();
+  useAdManagersReady(services.adManagersReady);
+  const { bannerAds } = services;
   const [view, setView] = useState<AdView<BannerAd>>();
   useEffect(() => {
     const opened = bannerAds?.openSlot(page);

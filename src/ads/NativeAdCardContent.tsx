@@ -5,6 +5,7 @@ import type { NativeAdCardConfig } from "../config/types";
 import { useServices } from "../navigation/context";
 import type { NativeAd } from "../platform/adSdk";
 import { AdMount, useAdViewState } from "./AdMount";
+import { useAdManagersReady } from "./adManagersReady";
 import type { AdView } from "./adView";
 
 interface Props {
@@ -20,7 +21,9 @@ interface Props {
  * drawn by the native ad factory, filling the card. Empty when the dashboard shows no native ads.
  */
 export function NativeAdCardContent({ card, name, onRemove }: Props) {
-  const { nativeAds, config } = useServices();
+  const services = useServices();
+  useAdManagersReady(services.adManagersReady);
+  const { nativeAds, config } = services;
   const remove = useEffectEvent(onRemove);
   const [view, setView] = useState<AdView<NativeAd>>();
   useEffect(() => {

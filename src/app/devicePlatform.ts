@@ -1,9 +1,10 @@
 import type { AppConfig } from "../config/types";
-import { createAdMobSdk } from "../platform/adSdk/device";
+import { createAdMobSdk, TEST_PUBLISHER } from "../platform/adSdk/device";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
 import { createAppLinks } from "../platform/appLinks/device";
 import { createAppBackKey } from "../platform/backKey/device";
 import { createWebClock } from "../platform/clock/web";
+import { createAdMobConsent } from "../platform/consent/device";
 import { createCapacitorCrashReporter } from "../platform/crashReporter/device";
 import { createCapacitorDeviceInfo } from "../platform/device/device";
 import { createWebHmac } from "../platform/hmac/web";
@@ -42,6 +43,8 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     pageSplash: createWebPageSplash(document),
     urlLauncher,
     adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),
+    // A build under the ad service's test app identifier asks for consent as a test build.
+    consent: createAdMobConsent({ testing: adAppIds[kind].startsWith(`${TEST_PUBLISHER}~`) }),
     analyticsSdk: createUnavailableAnalyticsSdk(),
     crashReporter: createCapacitorCrashReporter(),
     webView: createAppWebView(),

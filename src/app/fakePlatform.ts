@@ -5,6 +5,7 @@ import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavaila
 import { createFakeAppLinks } from "../platform/appLinks/fake";
 import { createFakeBackKey } from "../platform/backKey/fake";
 import { createFakeClock } from "../platform/clock/fake";
+import { createFakeConsent, type FakeConsentScript } from "../platform/consent/fake";
 import { createRecordingCrashReporter } from "../platform/crashReporter/fake";
 import type { PlatformKind } from "../platform/device";
 import { createWebHmac } from "../platform/hmac/web";
@@ -16,6 +17,8 @@ import { createFakeTextSize } from "../platform/textSize/fake";
 import type { Platform } from "./platform";
 
 export interface FakePlatformOptions {
+  /** A consent platform answering as scripted; none, as on the web, when absent. */
+  readonly consent?: FakeConsentScript;
   readonly platform?: PlatformKind;
   readonly sdkInt?: number;
   readonly trackingAnswer?: number;
@@ -81,6 +84,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       },
     },
     adSdk: options.adSdk ?? createFakeAdSdk({ onInitialize: () => calls.push("ads.initialize") }).sdk,
+    consent: options.consent && createFakeConsent(options.consent, (call) => calls.push(call)),
     analyticsSdk,
     crashReporter,
     webView: Object.assign(() => null, { prepare: (paths: readonly string[]) => void prepared.push([...paths]) }),

@@ -3,7 +3,15 @@ import { NavigationCoordinator } from "../navigation/coordinator";
 import { type AnalyticsLog, createAnalyticsLog, type EventParameters } from "../telemetry/analyticsLog";
 import { createExternalLinks } from "./externalLinks";
 import type { Platform } from "./platform";
-import type { AppServices } from "./startup";
+import type { AppServices, TelemetryService } from "./startup";
+
+/** A telemetry client that sends nothing and never changes a setting: for start-up tests. */
+export const idleTelemetry = (): TelemetryService => ({
+  start: () => {},
+  subscribeSplashDelays: () => () => {},
+  adsEnabled: true,
+  reportInterstitialImpression: async () => {},
+});
 
 export interface FakeServicesOptions {
   readonly preview?: boolean;

@@ -3,6 +3,7 @@ import type { AnalyticsSdk } from "../platform/analyticsSdk";
 import type { AppLinks } from "../platform/appLinks";
 import type { BackKey } from "../platform/backKey";
 import type { Clock } from "../platform/clock";
+import type { ConsentPlatform } from "../platform/consent";
 import type { CrashReporter } from "../platform/crashReporter";
 import type { DeviceInfo } from "../platform/device";
 import type { Hmac } from "../platform/hmac";
@@ -33,6 +34,8 @@ export interface Platform {
   readonly pageSplash: PageSplash;
   readonly urlLauncher: UrlLauncher;
   readonly adSdk: AdSdk;
+  /** The ad consent platform; absent where no ads of a real network are shown (the web). */
+  readonly consent?: ConsentPlatform;
   readonly analyticsSdk: AnalyticsSdk;
   readonly crashReporter: CrashReporter;
   /** Shows the app's HTML pages. */

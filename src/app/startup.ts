@@ -1,9 +1,12 @@
+import { AdConsent } from "../ads/adConsent";
+import type { AdDeps } from "../ads/adDeps";
+import { AdManagersReady } from "../ads/adManagersReady";
 import { BannerAdManager } from "../ads/bannerAdManager";
 import { InterstitialAdManager } from "../ads/interstitialAdManager";
 import { NativeAdManager } from "../ads/nativeAdManager";
 import { startAdSdk } from "../ads/startAdSdk";
 import type { AppConfig } from "../config/types";
-import { AnalyticsConsentModule, NavigationCoordinator } from "../navigation/coordinator";
+import { AnalyticsConsentModule, type AppModule, NavigationCoordinator } from "../navigation/coordinator";
 import type { Breadcrumb } from "../platform/crashReporter";
 import { debugLog } from "../platform/debugLog";
 import { createAndroidInfoHolder } from "../platform/device";
@@ -39,6 +42,10 @@ export interface AppServices extends ExternalLinks {
   bannerAds?: BannerAdManager;
   nativeAds?: NativeAdManager;
   consent?: AnalyticsConsentModule;
+  /** The user's consent to ads, on a device whose app has ad units. */
+  adConsent?: AdConsent;
+  /** Marked once the ad managers are filled, which consent may let happen after the first screen. */
+  readonly adManagersReady?: AdManagersReady;
 }
 
 export interface StartupHooks {
@@ -71,6 +78,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
     analytics,
     ...createExternalLinks(hooks.preview ?? false, platform.urlLauncher, platform.clock),
     reportError: hooks.reportError,
+    adManagersReady: new AdManagersReady(),
   };
   const reporter = platform.crashReporter;
 
@@ -98,7 +106,7 @@ export async function runStartup(config: AppConfig, platform: Platform, hooks: S
 }
 
 async function initializeApp(services: AppServices, hooks: StartupHooks): Promise<void> {
-  const { config, platform, coordinator } = services;
+  const { config, platform } = services;
   const adDeps = { sdk: platform.adSdk, analytics: services.analytics, clock: platform.clock };
   const interstitialAds = new InterstitialAdManager(
     config.interstitialDelay,
@@ -122,10 +130,48 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
     if (info.sdkInt < 20) return;
   }
   const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
-  if (platform.device.platform === "ios" && adUnits.length > 0) {
-    await requestTrackingAuthorization("ios", platform.tracking);
+  if (adUnits.length === 0) {
+    // Nothing to consent to and nothing to track for.
+    return;
   }
-  if (adUnits.length === 0) return;
+  const startAds = once(() => startAdManagers(services, adDeps, interstitialAds));
+  const consentPlatform = platform.consent;
+  if (!consentPlatform) {
+    await requestTracking(services);
+    await startAds();
+    return;
+  }
+  const consent = new AdConsent(consentPlatform, platform.clock);
+  services.adConsent = consent;
+  // The tracking prompt comes after the consent message; ads once the consent platform allows them,
+  // at once or later in the session (a late answer, a changed choice), never before.
+  const afterConsent = async () => {
+    await requestTracking(services);
+    if (consent.canRequestAds) await startAds();
+    else consent.onceAdsAllowed(() => startAds().catch(hooks.reportError));
+  };
+  const info = await consent.request();
+  if (info?.status === "REQUIRED" && info.formAvailable) {
+    // The form lies over the app: the app opens beneath it, and the rest waits for the user's choice.
+    consent.showForm().then(afterConsent).catch(hooks.reportError);
+    return;
+  }
+  await afterConsent();
+}
+
+/** The tracking prompt, on iOS; asked only by an app with ad units. */
+async function requestTracking({ platform }: AppServices): Promise<void> {
+  if (platform.device.platform === "ios") await requestTrackingAuthorization("ios", platform.tracking);
+}
+
+/** The ad SDK started through the first unit that answers, then the managers filled and registered. */
+async function startAdManagers(
+  services: AppServices,
+  adDeps: AdDeps,
+  interstitialAds: InterstitialAdManager,
+): Promise<void> {
+  const { config, platform, coordinator } = services;
+  const adUnits = [...config.nativeAdUnits, ...config.bannerAdUnits, ...config.interstitialAdUnits];
   for (const _unit of adUnits) {
     if (await startAdSdk(platform.adSdk, platform.clock)) break;
   }
@@ -136,16 +182,33 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
   }
   if (config.interstitialAdUnits.length > 0) {
     for (const unit of config.interstitialAdUnits) interstitialAds.addUnit(unit);
-    coordinator.modules.push(interstitialAds);
+    register(coordinator, interstitialAds);
     interstitialAds.prepareUnits();
   }
   if (config.bannerAdUnits.length > 0) {
     const bannerAds = new BannerAdManager(adDeps);
     for (const unit of config.bannerAdUnits) bannerAds.addUnit(unit);
     services.bannerAds = bannerAds;
-    coordinator.modules.push(bannerAds);
+    register(coordinator, bannerAds);
     bannerAds.linkUnits();
   }
+  services.adManagersReady?.markReady();
+}
+
+/** Ad managers come before the analytics consent module, also when consent lets them start late. */
+function register(coordinator: NavigationCoordinator, module: AppModule) {
+  const consent = coordinator.modules.findIndex((known) => known instanceof AnalyticsConsentModule);
+  if (consent < 0) coordinator.modules.push(module);
+  else coordinator.modules.splice(consent, 0, module);
+}
+
+/** The first call runs `action`; every later one answers the same promise. */
+function once(action: () => Promise<void>): () => Promise<void> {
+  let started: Promise<void> | undefined;
+  return () => {
+    started ??= action();
+    return started;
+  };
 }
 
 async function showApp(services: AppServices, hooks: StartupHooks): Promise<void> {

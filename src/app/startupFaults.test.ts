@@ -5,6 +5,7 @@ import { setDebugSink } from "../platform/debugLog";
 import { createRecordingSink } from "../platform/debugLog/fake";
 import type { Preferences } from "../platform/preferences";
 import { createFakePlatform, type FakePlatformOptions } from "./fakePlatform";
+import { idleTelemetry } from "./fakeServices";
 import type { Platform } from "./platform";
 import { runStartup } from "./startup";
 
@@ -25,12 +26,7 @@ async function start(options: FakePlatformOptions = {}, faults: Partial<Platform
   const errors: unknown[] = [];
   let shownAt: number | undefined;
   const services = await runStartup(appConfig, platform, {
-    createTelemetry: () => ({
-      start: () => {},
-      subscribeSplashDelays: () => () => {},
-      adsEnabled: true,
-      reportInterstitialImpression: async () => {},
-    }),
+    createTelemetry: idleTelemetry,
     reportError: (error) => errors.push(error),
     showRoot: () => {
       shownAt = fake.clock.now();

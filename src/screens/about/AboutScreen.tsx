@@ -1,4 +1,6 @@
 import "./about.css";
+import { useSyncExternalStore } from "react";
+import type { AdConsent } from "../../ads/adConsent";
 import type { AboutPageConfig, AppConfig } from "../../config/types";
 import { useAppConfig, useServices } from "../../navigation/context";
 import { frameTheme } from "../../navigation/frame/frameRules";
@@ -20,10 +22,22 @@ export function AboutScreen({ page }: { readonly page: AboutPageConfig }) {
   );
 }
 
+const noConsent = () => () => {};
+
+/** Whether the consent platform asks the app to offer its privacy options now. */
+function usePrivacyOptions(consent: AdConsent | undefined): boolean {
+  return useSyncExternalStore(
+    consent?.subscribe ?? noConsent,
+    () => consent?.current().privacyOptionsRequired ?? false,
+  );
+}
+
 function AboutBody({ page }: { readonly page: AboutPageConfig }) {
   const config = useAppConfig();
-  const { openLink } = useServices();
+  const { openLink, adConsent } = useServices();
+  const privacyOptions = usePrivacyOptions(adConsent);
   const ink = useInk();
+  const privacyInk = useInk();
   const theme = frameTheme(page, config);
   const styles = theme.textTheme;
   const text = (style: (typeof styles)["overline"]) => cssTextStyle({ ...style, color: theme.textColor }, theme);
@@ -57,6 +71,22 @@ function AboutBody({ page }: { readonly page: AboutPageConfig }) {
           {ink.layer}
           DEVELOPER'S PAGE (AD)
         </button>
+        {privacyOptions && adConsent && (
+          <>
+            <div style={{ height: 16 }} />
+            <button
+              type="button"
+              className="about__button inked"
+              style={text(styles.button)}
+              // The consent platform's own form, where the user changes the choice about ads.
+              onClick={() => void adConsent.showPrivacyOptions()}
+              {...privacyInk.handlers}
+            >
+              {privacyInk.layer}
+              PRIVACY CHOICES
+            </button>
+          </>
+        )}
         <div style={{ height: 16 }} />
         <p className="about__line about__text" style={text(styles.bodyText2)}>
           {""}

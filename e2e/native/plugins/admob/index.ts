@@ -1,5 +1,6 @@
 import type { PluginDefinition } from "../../simulatedNative";
 import { banner } from "./banner";
+import { consent } from "./consent";
 import { interstitial } from "./interstitial";
 
 export const adMob: PluginDefinition = {
@@ -12,6 +13,10 @@ export const adMob: PluginDefinition = {
     "removeBanner",
     "prepareInterstitial",
     "showInterstitial",
+    "requestConsentInfo",
+    "showConsentForm",
+    "showPrivacyOptionsForm",
+    "resetConsentInfo",
   ],
-  parts: [banner, interstitial],
+  parts: [banner, interstitial, consent],
 };
