@@ -6,7 +6,8 @@ import { OverlayDialog } from "./OverlayDialog";
 import { ToolbarButton } from "./ToolbarButton";
 import { useOverlay } from "./useOverlay";
 
-// The menu opens 50 below the button's top, its right edge on the button's, at least 8 from the screen's edges.
+// The menu opens 50 below the button's top, its end edge on the button's (the right edge, the left
+// one right to left), at least 8 from the screen's edges.
 const menuOffsetY = 50;
 const screenPadding = 8;
 
@@ -20,14 +21,23 @@ export function OverflowMenu({
 }) {
   const overlay = useOverlay("menu");
   const button = useRef<HTMLButtonElement>(null);
-  const [anchor, setAnchor] = useState({ top: 0, right: screenPadding });
+  const [anchor, setAnchor] = useState<{ top: number; left?: number; right?: number }>({
+    top: 0,
+    right: screenPadding,
+  });
 
   const show = () => {
     const element = button.current;
     if (element) {
       const box = element.getBoundingClientRect();
       const width = element.ownerDocument.documentElement.clientWidth;
-      setAnchor({ top: box.top + menuOffsetY, right: Math.max(screenPadding, width - box.right) });
+      const top = box.top + menuOffsetY;
+      const rightToLeft = getComputedStyle(element).direction === "rtl";
+      setAnchor(
+        rightToLeft
+          ? { top, left: Math.max(screenPadding, box.left) }
+          : { top, right: Math.max(screenPadding, width - box.right) },
+      );
     }
     overlay.show();
   };
@@ -60,7 +70,7 @@ export function OverflowMenu({
         <div
           role="menu"
           className="menu__panel"
-          style={{ top: anchor.top, right: anchor.right, maxHeight: `calc(100% - ${anchor.top + screenPadding}px)` }}
+          style={{ ...anchor, maxHeight: `calc(100% - ${anchor.top + screenPadding}px)` }}
           onKeyDown={moveFocus}
         >
           {actions.map((action) => (

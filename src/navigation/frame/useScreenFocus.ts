@@ -31,10 +31,17 @@ export function useScreenFocus(
   useEffect(() => {
     if (!isTop) return;
     const previous = lastFocused.current;
+    let restored = false;
     if (previous?.isConnected && previous !== title.current) {
       previous.focus({ preventScroll: true });
-      if (previous.ownerDocument.activeElement === previous) return;
+      restored = previous.ownerDocument.activeElement === previous;
     }
-    title.current?.focus({ preventScroll: true });
-  }, [isTop, title]);
+    if (!restored) title.current?.focus({ preventScroll: true });
+    return () => {
+      // Leaving the top: the focus may be inside a content page, whose frame is then the active
+      // element here (a frame's own focus moves send no focus event to the app's document).
+      const active = root.current?.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && root.current?.contains(active)) lastFocused.current = active;
+    };
+  }, [isTop, title, root]);
 }

@@ -39,6 +39,30 @@ export function frameBootstrap(options: BootstrapOptions): void {
       true,
     );
   }
+  // Where the reader was: when the app gives the frame the focus again (back from a page the
+  // reader opened from here), it goes back to that link or control rather than to the document.
+  // A tap into the page moves the focus itself: only a focus the app gives goes back there.
+  let lastFocused: Element | null = null;
+  let pressed = false;
+  addListener(
+    "pointerdown",
+    () => {
+      pressed = true;
+      setTimeout(() => {
+        pressed = false;
+      }, 0);
+    },
+    true,
+  );
+  addListener("focusin", (event: Event) => {
+    lastFocused = event.target instanceof Element ? event.target : null;
+  });
+  addListener("focus", () => {
+    if (pressed) return;
+    const active = document.activeElement;
+    if (lastFocused?.isConnected && (active === null || active === document.body) && "focus" in lastFocused)
+      (lastFocused as HTMLElement).focus({ preventScroll: true });
+  });
   let positionTimer: ReturnType<typeof setTimeout> | undefined;
   const reportPosition = () => {
     clearTimeout(positionTimer);
