@@ -9,6 +9,8 @@ const chromium = findChromium();
 const portBase = Number(process.env.E2E_PORT_BASE ?? 4310);
 const served = builds.map((build, index) => ({ name: build.name, port: portBase + index }));
 const [main, ...others] = served;
+// The checks every app passes run only against an app given by its folder.
+const anyApp = "**/anyApp/**";
 
 export default defineConfig({
   testDir: "e2e",
@@ -39,12 +41,24 @@ export default defineConfig({
       ],
     },
   },
-  projects: served.map(({ name, port }) => ({
-    name,
-    testMatch: name === main?.name ? "**/*.e2e.ts" : `**/${name}/**/*.e2e.ts`,
-    testIgnore: name === main?.name ? others.map((other) => `**/${other.name}/**`) : [],
-    use: { baseURL: `http://127.0.0.1:${port}/` },
-  })),
+  projects: served.flatMap(({ name, port }, index) => {
+    const use = { baseURL: `http://127.0.0.1:${port}/` };
+    if (name === "anyApp") {
+      const own = builds[index]?.tests;
+      return [
+        { name, testMatch: `${anyApp}/*.e2e.ts`, use },
+        ...(own ? [{ name: `${name}-own`, testDir: own, testMatch: "**/*.e2e.ts", use }] : []),
+      ];
+    }
+    return [
+      {
+        name,
+        testMatch: name === main?.name ? "**/*.e2e.ts" : `**/${name}/**/*.e2e.ts`,
+        testIgnore: name === main?.name ? [...others.map((other) => `**/${other.name}/**`), anyApp] : [],
+        use,
+      },
+    ];
+  }),
   webServer: served.map(({ name, port }) => ({
     command: `node scripts/serve.mjs dist-e2e/${name} ${port}`,
     url: `http://127.0.0.1:${port}/`,

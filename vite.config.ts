@@ -1,65 +1,68 @@
-import { existsSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { checkAppConfig, contentFile } from "./scripts/appConfigCheck.ts";
+import { appFolder, checkedApp, readApp } from "./scripts/appFolder.ts";
 import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
 import { pageHomeMarkup } from "./scripts/pageHome.ts";
+import { pictureCopiesPlugin } from "./scripts/pictureCopies.ts";
 import { precompress } from "./scripts/precompress.ts";
+import { recordsModule } from "./scripts/recordsModule.ts";
 import { documentTitle, parsePreviewSetting } from "./src/app/buildMode.ts";
+import { problemText } from "./src/config/definition.ts";
 import { appDirection, appLanguage } from "./src/config/locale.ts";
-import { webpSibling } from "./src/config/pictures.ts";
 import type { AppConfig } from "./src/config/types.ts";
 import { splashMarkup } from "./src/navigation/splash/splashMarkup.ts";
 
-// Which app to build: the name of a folder under src/config/generated/ and content/. APP_CONFIG and
-// APP_CONTENT instead name a configuration module and a content folder anywhere (the benchmark's
-// generated app uses them).
-const app = process.env.APP ?? "zorvik";
+// Which app to build: a shipped app's name (a folder of apps/) or the path of an app's folder.
+const folder = appFolder(process.env.APP);
 // A preview build of that app: links that leave it show a notice instead of opening.
 const preview = parsePreviewSetting(process.env.PREVIEW);
 const root = import.meta.dirname;
-const configModule = resolve(process.env.APP_CONFIG ?? resolve(root, "src/config/generated", app, "index.ts"));
-const contentDir = resolve(process.env.APP_CONTENT ?? resolve(root, "content", app));
-if (!existsSync(configModule)) {
-  throw new Error(
-    `No app named "${app}": ${configModule} does not exist. To solve this: set APP to a folder of src/config/generated/.`,
-  );
-}
+// Every problem is printed; errors stop the build before anything is made.
+const appConfig = checkedApp(folder);
 
 /**
- * Refuses a configuration with errors (warnings are printed), titles the page after the app, and
- * writes the app's splash (or, without one, its home screen) into the page, so that it is painted
- * before any script has run.
+ * The app's records as the module "virtual:app-config", made from its definition; titles the page
+ * after the app, and writes the app's splash (or, without one, its home screen) into the page, so
+ * that it is painted before any script has run.
  */
-function appConfiguration(app: { hasSplash: boolean }): Plugin {
-  let appName = "";
-  let language = "";
-  let direction = "";
+function appDefinition(config: AppConfig): Plugin {
+  const id = "\0virtual:app-config";
   let splash: { head: string; body: string } | undefined;
   let home = "";
   let base = "/";
   return {
-    name: "app-configuration",
-    configResolved(config) {
-      base = config.base;
+    name: "app-definition",
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    resolveId: (source) => (source === "virtual:app-config" ? id : undefined),
+    load(loaded) {
+      if (loaded !== id) return undefined;
+      this.addWatchFile(folder.definitionFile);
+      // The dev server reads the file again after each change; an error shows instead of the app.
+      const current = this.meta.watchMode ? readApp(folder) : { problems: [], config };
+      if (!current.config) {
+        throw new Error(
+          current.problems
+            .filter((problem) => problem.kind === "error")
+            .map(problemText)
+            .join("\n"),
+        );
+      }
+      return recordsModule(current.config);
     },
     async buildStart() {
-      const config = await checkAppConfig(configModule, contentDir, resolve(root, "src/config/validate.ts"));
-      appName = config.appName;
-      language = appLanguage(config);
-      direction = appDirection(config);
-      checkPictureCopies(config);
       const css = readFileSync(resolve(root, "src/navigation/splash/splash.css"), "utf8");
       splash = config.splash && splashMarkup(config.splash, config.appName, base, css);
-      app.hasSplash = config.splash !== undefined;
-      home = app.hasSplash ? "" : await pageHomeMarkup(config, base);
+      home = config.splash ? "" : await pageHomeMarkup(config, base);
     },
     transformIndexHtml: (html) =>
       html
-        .replace("%APP_NAME%", documentTitle(appName, preview).replace(/[<&>"]/g, ""))
-        .replace('<html lang="en-US">', `<html lang="${language}" dir="${direction}">`)
+        .replace("%APP_NAME%", documentTitle(config.appName, preview).replace(/[<&>"]/g, ""))
+        .replace('<html lang="en-US">', `<html lang="${appLanguage(config)}" dir="${appDirection(config)}">`)
         .replace("<!--page-splash-head-->", splash?.head ?? "")
         .replace("<!--page-splash-->", splash?.body ?? "")
         .replace('<div id="root"></div>', `<div id="root">${home}</div>`),
@@ -107,23 +110,6 @@ function screensWithoutSplash(app: { readonly hasSplash: boolean }): Plugin {
   };
 }
 
-/** The app draws the WebP copy of each shipped PNG tile and splash picture; each must be there. */
-function checkPictureCopies(config: AppConfig) {
-  const pictures = config.pages.flatMap(({ dashboardEntries }) =>
-    [...dashboardEntries.values()].flatMap((entry) => (entry.kind === "DashboardTile" ? [entry.picture] : [])),
-  );
-  if (config.splash) pictures.push(config.splash.backgroundImage);
-  const missing = pictures.filter((path) => {
-    const webp = webpSibling(path);
-    return webp && existsSync(contentFile(contentDir, path)) && !existsSync(contentFile(contentDir, webp));
-  });
-  if (missing.length > 0) {
-    throw new Error(
-      `No WebP copy beside ${missing.join(", ")}. To solve this: run node scripts/generate-pictures.mjs and commit the copies.`,
-    );
-  }
-}
-
 /**
  * Moves the stylesheets Vite links in the head to the end of the body: in the head they would hold
  * back the first paint, the page's own splash, until they arrive. The app's scripts still wait for
@@ -146,8 +132,7 @@ function stylesheetsAfterSplash(): Plugin {
   };
 }
 
-// What the configuration check found, for the plugins that shape the page.
-const builtApp = { hasSplash: true };
+const builtApp = { hasSplash: appConfig.splash !== undefined };
 
 /** The crash reporter's client in the start script for an app with a splash, after it otherwise. */
 function crashReporterClient(app: { readonly hasSplash: boolean }): Plugin {
@@ -163,20 +148,24 @@ function crashReporterClient(app: { readonly hasSplash: boolean }): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    appConfiguration(builtApp),
+    appDefinition(appConfig),
     iconFonts({
-      configModule,
+      config: appConfig,
       cacheDir: resolve(root, "node_modules/.cache/icon-fonts"),
       stylesheet: resolve(root, "src/app/fonts.css"),
     }),
     stylesheetsAfterSplash(),
     screensWithoutSplash(builtApp),
     crashReporterClient(builtApp),
-    installableApp({ configModule, contentDir, preview }),
+    pictureCopiesPlugin({
+      config: appConfig,
+      contentDir: folder.contentDir,
+      cacheDir: resolve(root, "node_modules/.cache/picture-copies"),
+    }),
+    installableApp({ config: appConfig, contentDir: folder.contentDir, preview }),
     precompress(),
   ],
-  publicDir: contentDir,
-  resolve: { alias: { "virtual:app-config": configModule } },
+  publicDir: folder.contentDir,
   define: {
     // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
     "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : ""),
@@ -186,7 +175,7 @@ export default defineConfig({
   },
   build: {
     // Kept apart from the published build's folder, so a preview is never shipped by mistake.
-    outDir: process.env.OUT_DIR ?? resolve(root, "dist", preview ? `${app}-preview` : app),
+    outDir: process.env.OUT_DIR ?? resolve(root, "dist", preview ? `${folder.name}-preview` : folder.name),
     emptyOutDir: true,
     // Fonts stay files: inlined into the stylesheet they would be downloaded whether drawn or not.
     assetsInlineLimit: (file) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),

@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   resolve: {
-    alias: { "virtual:app-config": resolve(import.meta.dirname, "src/config/generated/zorvik/index.ts") },
+    alias: { "virtual:app-config": resolve(import.meta.dirname, "src/config/shippedApps.ts") },
   },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.{ts,mjs}"],

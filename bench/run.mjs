@@ -15,7 +15,7 @@ import { serve } from "../scripts/serve.mjs";
 import { FIRST_VISIT_WINDOW_MS, firstVisit, launchVisitBrowser } from "./firstVisit.mjs";
 import { resultsDrawn, traceMainThread, watchResults } from "./mainThread.mjs";
 import { buildMinimalReactPage, noSplashPaintRow } from "./noSplashPaint.mjs";
-import { STRESS_PAGES, STRESS_TILES, writeStressConfig } from "./stressConfig.mjs";
+import { STRESS_PAGES, STRESS_TILES, writeStressApp } from "./stressConfig.mjs";
 import { peerTapLoads, servePeer } from "./webViewPeer.mjs";
 
 const ONLY = process.argv
@@ -331,8 +331,7 @@ const started = Date.now();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const appDir = build("zorvik", { APP: "zorvik" });
-const stressModule = writeStressConfig(join(out, "stress-config"), root);
-const stressDir = build("stress", { APP_CONFIG: stressModule, APP_CONTENT: join(root, "content", "zorvik") });
+const stressDir = build("stress", { APP: writeStressApp(join(out, "stress"), root) });
 const baselineDir = writeBaseline(appDir);
 const noSplashDir = build("tidewater", { APP: "tidewater" });
 const minimalReactDir = await buildMinimalReactPage(join(out, "minimal-react"));

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appConfig } from "../src/config/generated/zorvik/index";
+import { zorvik as appConfig } from "../src/config/shippedApps";
 import { type AppPage, expect, test } from "./fixtures";
 import { startOffline } from "./offline";
 import { routes, topRoute, webView } from "./webPages";

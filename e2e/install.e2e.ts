@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 import { findChromium } from "../scripts/chromium.mjs";
-import { appConfig } from "../src/config/generated/zorvik/index";
+import { zorvik as appConfig } from "../src/config/shippedApps";
 import { cssColor } from "../src/config/theme";
 
 test.describe("installing", () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
-import { appConfig } from "../src/config/generated/zorvik/index";
+import { zorvik as appConfig } from "../src/config/shippedApps";
 import { expect, test } from "./fixtures";
 import { startOffline, waitUntilKept } from "./offline";
 import { webView } from "./webPages";

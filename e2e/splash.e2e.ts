@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { appConfig } from "../src/config/generated/zorvik/index";
+import { zorvik as appConfig } from "../src/config/shippedApps";
 import { alignedOffset, indicatorAlignment, indicatorPoint } from "../src/navigation/splash/splashLayout";
 import { expect, test } from "./fixtures";
 

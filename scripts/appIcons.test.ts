@@ -3,12 +3,11 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import sharp from "sharp";
 import { afterAll, describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../src/config/generated/tidewater/index";
-import { appConfig as zorvik } from "../src/config/generated/zorvik/index";
+import { tidewater, zorvik } from "../src/config/shippedApps";
 import { renderAppIcons } from "./appIcons";
 import { appIcons } from "./webAppManifest";
 
-const content = (app: string) => resolve(import.meta.dirname, "../content", app);
+const content = (app: string) => resolve(import.meta.dirname, "../apps", app, "content");
 const plate = { r: 0x20, g: 0x61, b: 0x50 };
 
 async function pixels(png: Buffer) {

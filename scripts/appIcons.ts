@@ -4,7 +4,7 @@ import { readFile } from "node:fs/promises";
 import sharp from "sharp";
 import { cssColor } from "../src/config/theme.ts";
 import type { AppConfig } from "../src/config/types";
-import { contentFile } from "./appConfigCheck.ts";
+import { contentFile } from "./appFolder.ts";
 import { type AppIconFile, appColors } from "./webAppManifest.ts";
 
 /** A home-screen icon, or the launch icon of Android's own launch screen. */

@@ -7,7 +7,7 @@ import { dirname, join, resolve } from "node:path";
 import { deflateSync } from "node:zlib";
 
 const root = resolve(import.meta.dirname, "..");
-const contentDir = join(root, "content");
+const appsDir = join(root, "apps");
 
 // ---------------------------------------------------------------- PNG encoding
 
@@ -1452,7 +1452,7 @@ function tidewaterPictures() {
 
 function writePictures(app, pictures, encoding = {}) {
   for (const [name, draw] of pictures) {
-    const file = join(contentDir, app, "downloaded_assets", name);
+    const file = join(appsDir, app, "content", "downloaded_assets", name);
     const png = encodePng(draw(), encoding);
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, png);

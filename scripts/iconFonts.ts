@@ -3,7 +3,7 @@
 // The stylesheet's font files are replaced by the cut ones; a configured glyph its font lacks stops
 // the build.
 import { createHash } from "node:crypto";
-import { mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { basename, join } from "node:path";
 import * as harfbuzz from "harfbuzzjs";
@@ -12,7 +12,6 @@ import type { Plugin } from "vite";
 import { pageIcons } from "../src/config/configuredIcons.ts";
 import { materialIconFontCodePoints } from "../src/config/materialIcons.ts";
 import type { AppConfig } from "../src/config/types.ts";
-import { loadAppConfig } from "./appConfigCheck.ts";
 
 /** An icon font as the stylesheet names it, and which glyphs of it the app draws. */
 interface IconFace {
@@ -65,7 +64,7 @@ export async function cutFont(
 
 /** The build plugin: writes the cut fonts and points the stylesheet's icon font files at them. */
 export function iconFonts(options: {
-  readonly configModule: string;
+  readonly config: AppConfig;
   readonly cacheDir: string;
   readonly stylesheet: string;
 }): Plugin {
@@ -78,15 +77,22 @@ export function iconFonts(options: {
       if (unnamed.length > 0) {
         throw new Error(`${options.stylesheet} no longer names ${unnamed.map((face) => face.file).join(", ")}.`);
       }
-      const config = await loadAppConfig(options.configModule);
-      const dir = join(options.cacheDir, createHash("sha256").update(options.configModule).digest("hex").slice(0, 12));
+      const config = options.config;
+      // One folder per set of glyphs: builds of different apps at once never share a file.
+      const glyphs = iconFaces.map((face) => face.codePoints(config).map((glyph) => glyph.codePoint));
+      const dir = join(
+        options.cacheDir,
+        createHash("sha256").update(JSON.stringify(glyphs)).digest("hex").slice(0, 12),
+      );
       mkdirSync(dir, { recursive: true });
       const alias = await Promise.all(
         iconFaces.map(async (face) => {
           const source = require.resolve(face.file);
           const cut = await cutFont(readFileSync(source), face.codePoints(config), basename(face.file));
           const file = join(dir, basename(face.file));
-          writeFileSync(file, cut);
+          // Written whole before it is seen: a build of another app with the same glyphs may read it.
+          writeFileSync(`${file}.${process.pid}`, cut);
+          renameSync(`${file}.${process.pid}`, file);
           return { find: new RegExp(`^${face.file.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&")}$`), replacement: file };
         }),
       );

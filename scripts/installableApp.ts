@@ -4,18 +4,19 @@ import { readdirSync, readFileSync } from "node:fs";
 import { basename, join, relative, sep } from "node:path";
 import type { Plugin, PluginOption } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import type { AppConfig } from "../src/config/types.ts";
 import { buildRouteTable } from "../src/navigation/routes.ts";
 import { APP_WORKER_FILE } from "../src/platform/appWorker/workerFile.ts";
 import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
-import { loadAppConfig } from "./appConfigCheck.ts";
 import { renderAppIcons } from "./appIcons.ts";
 import { FALLBACK_FILE, hostingFiles } from "./hostingFiles.ts";
+import { drawnPictures } from "./pictureCopies.ts";
 import { unusedFontFaces } from "./unusedFontFaces.ts";
 import { appColors, appIcons, webAppManifest } from "./webAppManifest.ts";
 
 export interface InstallableAppOptions {
-  /** The app's configuration module. */
-  readonly configModule: string;
+  /** The app's records. */
+  readonly config: AppConfig;
   /** The app's content folder, served as the site root. */
   readonly contentDir: string;
   readonly preview: boolean;
@@ -31,8 +32,8 @@ const shellFiles = "**/*.{html,js,css,woff2,png,jpg,jpeg,gif,webp,avif,ico}";
 // A large picture must still be kept: past this size the build fails instead of leaving it out.
 const largestFile = 16 * 1024 * 1024;
 
-export async function installableApp(options: InstallableAppOptions): Promise<PluginOption[]> {
-  const config = await loadAppConfig(options.configModule);
+export function installableApp(options: InstallableAppOptions): PluginOption[] {
+  const config = options.config;
   let outDir = "";
   return [
     {
@@ -72,7 +73,7 @@ export async function installableApp(options: InstallableAppOptions): Promise<Pl
           async (entries) => ({
             manifest: offlineManifest(
               withoutUnusedFaces(entries, outDir),
-              formatChosenPictures(config),
+              drawnPictures(config),
               await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
             ),
             warnings: [],
@@ -109,17 +110,8 @@ function withoutUnusedFaces<Entry extends { readonly url: string }>(
   return entries.filter((entry) => !unused.has(basename(entry.url)));
 }
 
-/** Tile and splash pictures: each is kept in the one format the browser draws (offlineManifest). */
-export function formatChosenPictures(config: Awaited<ReturnType<typeof loadAppConfig>>): string[] {
-  const pictures = config.pages.flatMap(({ dashboardEntries }) =>
-    [...dashboardEntries.values()].flatMap((entry) => (entry.kind === "DashboardTile" ? [entry.picture] : [])),
-  );
-  if (config.splash) pictures.push(config.splash.backgroundImage, config.splash.logoImage);
-  return [...new Set(pictures)];
-}
-
 /** The icons in the build and their links in the page (favicon, iOS home screen, theme colour). */
-function appIconFiles(contentDir: string, config: Awaited<ReturnType<typeof loadAppConfig>>): Plugin {
+function appIconFiles(contentDir: string, config: AppConfig): Plugin {
   let base = "/";
   return {
     name: "app-icons",

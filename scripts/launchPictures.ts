@@ -9,7 +9,7 @@ import { mkdir, readdir, readFile, rm, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import sharp from "sharp";
 import type { AppConfig } from "../src/config/types";
-import { contentFile } from "./appConfigCheck.ts";
+import { contentFile } from "./appFolder.ts";
 import { renderAppIcons } from "./appIcons.ts";
 
 /** Android density folders and their scale to dp. */

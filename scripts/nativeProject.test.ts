@@ -5,9 +5,8 @@ import { join, resolve } from "node:path";
 import { parse as parsePlist } from "plist";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../src/config/generated/tidewater";
-import { appConfig as zorvik } from "../src/config/generated/zorvik";
 import { appLanguage } from "../src/config/locale";
+import { tidewater, zorvik } from "../src/config/shippedApps";
 import type { AppConfig } from "../src/config/types";
 import { androidDensities, androidLaunchIconDp } from "./launchPictures.ts";
 import {
@@ -61,7 +60,7 @@ async function make(app: string, config: AppConfig, platform: NativePlatform, re
     platform,
     projectDir,
     webDir,
-    contentDir: join(root, "content", app),
+    contentDir: join(root, "apps", app, "content"),
     runtimeDir: root,
     release,
   });
@@ -207,7 +206,7 @@ describe("the device project command", { timeout: 30_000 }, () => {
       const contents = JSON.parse(await read(join(imageset, "Contents.json"))) as { images: { filename: string }[] };
       const sizes = await Promise.all(contents.images.map(({ filename }) => pictureSize(join(imageset, filename))));
       const picture = config.splash
-        ? await pictureSize(join(root, "content", app, config.splash.backgroundImage))
+        ? await pictureSize(join(root, "apps", app, "content", config.splash.backgroundImage))
         : [3, 3];
       expect(sizes).toEqual([1, 2, 3].map((scale) => picture.map((side = 0) => Math.round((side * scale) / 3))));
       const storyboard = await read(join(appDir, "App/Base.lproj/LaunchScreen.storyboard"));
@@ -230,7 +229,7 @@ describe("the device project command", { timeout: 30_000 }, () => {
       platform: "android",
       projectDir: dir,
       webDir: join(work, "zorvik-web"),
-      contentDir: join(root, "content/zorvik"),
+      contentDir: join(root, "apps/zorvik/content"),
       runtimeDir: root,
     });
     const after = await read(manifestFile);
@@ -261,7 +260,7 @@ describe("the device project command", { timeout: 30_000 }, () => {
         platform,
         projectDir,
         webDir: join(work, "zorvik-web"),
-        contentDir: join(root, "content/zorvik"),
+        contentDir: join(root, "apps/zorvik/content"),
         runtimeDir: root,
         release: true,
       };

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../src/config/generated/tidewater";
-import { appConfig as zorvik } from "../src/config/generated/zorvik";
+import { tidewater, zorvik } from "../src/config/shippedApps";
 import { releaseProblems } from "./releaseGate.ts";
 
 const own = {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../src/config/generated/tidewater/index";
-import { appConfig as zorvik } from "../src/config/generated/zorvik/index";
+import { tidewater, zorvik } from "../src/config/shippedApps";
 import { appIcons, webAppManifest } from "./webAppManifest";
 
 describe("webAppManifest", () => {

@@ -20,7 +20,7 @@ export const toolbarButtons = (page: Page) =>
     .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label")));
 
 // Tidewater ships neither the tide-tables page nor its tile picture, on purpose.
-// The tile asks for the picture's WebP copy first (content/README.md), so that is the one missing.
+// The tile asks for the picture's WebP copy first (apps/README.md), so that is the one missing.
 export const missingPicture = "/downloaded_assets/tide-tables/picture.webp";
 export const missingPage = "/downloaded_assets/tide-tables/index.html";
 

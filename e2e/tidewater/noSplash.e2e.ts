@@ -26,6 +26,10 @@ test.describe("an app without a splash", () => {
       const frames: string[] = [];
       (window as unknown as { frames: string[] }).frames = frames;
       const look = () => {
+        // Frames while the parser has not yet passed the root show a page half read; the app's
+        // scripts, which are deferred, cannot have run before it has.
+        const parsed = document.readyState !== "loading" || document.getElementById("root")?.nextElementSibling;
+        if (!parsed) return requestAnimationFrame(look);
         const home = document.querySelector("#root [data-page-home]") ? "page" : "app";
         frames.push(`${home} ${document.querySelectorAll("#root .tile").length}`);
         if (frames.length < 600) requestAnimationFrame(look);

@@ -5,7 +5,6 @@ import { Capacitor } from "@capacitor/core";
 import { createRoot } from "react-dom/client";
 import { appDirection, appLanguage } from "../config/locale";
 import { fontFamily, isKnownFontFamily } from "../config/theme";
-import { validateAppConfig } from "../config/validate";
 import { AppRoot } from "../navigation/AppRoot";
 import { preloadPageScreens } from "../navigation/lazyScreens";
 import { initialRoute, SPLASH_ROUTE } from "../navigation/routes";
@@ -15,7 +14,6 @@ import { redirectOrigin } from "../platform/http";
 import { keepFollowingTextSize } from "../platform/textSize";
 import { createTelemetryClient } from "../telemetry/telemetryClient";
 import { documentTitle } from "./buildMode";
-import { ConfigErrors } from "./ConfigErrors";
 import { errorText, limitReports } from "./errorReports";
 import { installGuardedZone } from "./guardedZone";
 import type { Platform } from "./platform";
@@ -56,14 +54,8 @@ if (isKnownFontFamily(appConfig.theme.fontFamily))
   document.body.style.fontFamily = fontFamily(appConfig.theme.fontFamily);
 
 const rootElement = document.getElementById("root") as HTMLElement;
-// The build already refuses such a configuration; checking again means the app can never run on one.
-const configErrors = validateAppConfig(appConfig).filter((problem) => problem.kind === "error");
-if (configErrors.length > 0) {
-  platform.pageSplash.remove();
-  createRoot(rootElement).render(<ConfigErrors problems={configErrors} />);
-} else {
-  start();
-}
+// The records come from the build, which makes them only from a definition its schema accepts.
+start();
 
 /** Test builds send the telemetry requests to the server named in `localStorage["telemetryService"]`, if any. */
 function withTestTelemetryService(built: Platform): Platform {

@@ -1,6 +1,6 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../config/generated/tidewater";
+import { tidewater } from "../config/shippedApps";
 import type { AppConfig } from "../config/types";
 import { createFakeAdSdk } from "../platform/adSdk/fake";
 import type { PlatformKind } from "../platform/device";

@@ -1,59 +1,27 @@
-// Record types of the generated configuration. Records are immutable values; the generated
-// configuration builds each one once and shares it wherever it appears.
+// Record types of an app. The records of values come from the schema of app definitions
+// (./schema.ts); the records that hold others are made from them by ./definition.ts, each once and
+// shared wherever it appears. Records are immutable values.
+import type { z } from "zod";
+import type * as schema from "./schema";
 
 /** A colour as a 32-bit ARGB integer, e.g. 0xFF206150. */
 export type Color = number;
 
-export interface IconGlyph {
-  readonly codePoint: number;
-  /** Icon font family: "MaterialIcons", "FontAwesome5" (regular) or "FontAwesome5_Solid". */
-  readonly fontFamily: string;
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
+/** A record as the schema gives it, read-only all the way down. */
+type Frozen<T> = T extends readonly (infer Item)[]
+  ? readonly Frozen<Item>[]
+  : T extends object
+    ? { readonly [Key in keyof T]: Frozen<T[Key]> }
+    : T;
+type FromSchema<Schema extends z.ZodType> = Frozen<z.output<Schema>>;
 
-export interface TextStyle {
-  readonly fontFamily?: string;
-  readonly fontSize: number;
-  readonly fontWeight: number;
-  readonly fontStyle: "normal" | "italic";
-  readonly color?: Color;
-}
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface CardShape {
-  readonly cornerRadius: number;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
-}
-
+export type IconGlyph = FromSchema<typeof schema.iconGlyph>;
+export type TextStyle = FromSchema<typeof schema.textStyle>;
+export type EdgeInsets = FromSchema<typeof schema.edgeInsets>;
+export type CardShape = FromSchema<typeof schema.cardShape>;
 /** Columns spanned and height in cells; a cell is as tall as one column is wide. */
-export interface TileSpan {
-  readonly columns: number;
-  readonly cells: number;
-}
-
-export interface ColorScheme {
-  readonly primary: Color;
-  readonly primaryVariant: Color;
-  readonly secondary: Color;
-  readonly secondaryVariant: Color;
-  readonly surface: Color;
-  readonly background: Color;
-  readonly error: Color;
-  readonly onPrimary: Color;
-  readonly onSecondary: Color;
-  readonly onSurface: Color;
-  readonly onBackground: Color;
-  readonly onError: Color;
-  readonly brightness: "light" | "dark";
-}
+export type TileSpan = FromSchema<typeof schema.tileSpan>;
+export type ColorScheme = FromSchema<typeof schema.colorScheme>;
 
 /** Text styles by role, with their size in the base type scale. */
 export interface TextTheme {
@@ -85,18 +53,7 @@ export interface Theme {
 }
 
 /** An app-bar action as data; the frame turns it into its bar and menu faces. */
-export type AppBarActionConfig =
-  | {
-      readonly kind: "openPage";
-      readonly label: string;
-      readonly icon: IconGlyph;
-      readonly route: string;
-    }
-  | {
-      readonly kind: "openSearch";
-      readonly label: string;
-      readonly icon: IconGlyph;
-    };
+export type AppBarActionConfig = FromSchema<typeof schema.appBarAction>;
 
 interface PageRecordBase {
   readonly route: string;
@@ -222,29 +179,10 @@ export interface NativeAdUnitConfig {
   readonly id: string;
 }
 
-export interface SplashSettings {
-  readonly splashDelayMin: number;
-  readonly splashDelayMax: number;
-  readonly backgroundImage: string;
-  readonly logoImage: string;
-  readonly indicatorColor: Color;
-  readonly indicatorSize: number;
-  readonly indicatorX: number;
-  readonly indicatorY: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
-}
+export type SplashSettings = FromSchema<typeof schema.splash>;
 
-export interface TelemetrySettings {
-  /** https address without path. */
-  readonly baseUrl: string;
-  /** UUID in canonical form, sent in clear. */
-  readonly appId: string;
-  /** HMAC key of the event signature; never logged. */
-  readonly signingKey: string;
-  /** Read by no operation; true. */
-  readonly enabledFlag: boolean;
-}
+/** Base address (https, without path), app identifier (a UUID, sent in clear), signing key (never logged). */
+export type TelemetrySettings = FromSchema<typeof schema.telemetry>;
 
 export interface CrashReportSettings {
   readonly reporterUserId: string;
@@ -263,14 +201,7 @@ export interface StoreSettings {
 export type TextDirection = "ltr" | "rtl";
 
 /** Where the app's web build lives, and who may open its links as the installed app. */
-export interface AppLinkSettings {
-  /** The https address the web build is served at, ending in "/"; its screens' addresses open them in the app. */
-  readonly webAddress: string;
-  /** SHA-256 fingerprints of the Android app's signing certificates ("AB:CD:…", 32 bytes). */
-  readonly androidCertificateFingerprints?: readonly string[];
-  /** The Apple developer team that signs the iOS app (10 letters and digits). */
-  readonly iosTeamId?: string;
-}
+export type AppLinkSettings = FromSchema<typeof schema.appLinks>;
 
 export interface AppConfig {
   readonly appName: string;

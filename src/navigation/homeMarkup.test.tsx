@@ -2,7 +2,7 @@
 
 import { cleanup } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../config/generated/tidewater/index";
+import { tidewater } from "../config/shippedApps";
 import { homeMarkup } from "./homeMarkup";
 import { renderPages } from "./renderPages";
 

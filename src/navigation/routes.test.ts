@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../config/generated/tidewater";
-import { appConfig as zorvik } from "../config/generated/zorvik";
+import { tidewater, zorvik } from "../config/shippedApps";
 import type { AppConfig } from "../config/types";
 import { buildRouteTable, findPage, initialRoute } from "./routes";
 

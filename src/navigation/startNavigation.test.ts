@@ -1,6 +1,6 @@
 import { appConfig } from "virtual:app-config";
 import { describe, expect, it } from "vitest";
-import { appConfig as noSplashConfig } from "../config/generated/tidewater";
+import { tidewater as noSplashConfig } from "../config/shippedApps";
 import type { AppConfig } from "../config/types";
 import type { AddressTarget } from "./addresses";
 import { type AppModule, NavigationCoordinator } from "./coordinator";

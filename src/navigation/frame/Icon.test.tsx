@@ -7,7 +7,7 @@ import { backIcon, closeIcon, closeSearchIcon, Icon, materialIcon, menuIcon, mor
 
 afterEach(cleanup);
 
-const fontAwesome = (codePoint: number, fontFamily: string): IconGlyph => ({
+const fontAwesome = (codePoint: number, fontFamily: IconGlyph["fontFamily"]): IconGlyph => ({
   codePoint,
   fontFamily,
   fontPackage: "",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../../config/generated/tidewater";
+import { tidewater as appConfig } from "../../config/shippedApps";
 import { NavigationCoordinator } from "../coordinator";
 import { AboutAction, type ActionScreen, appBarAction } from "./appBarActions";
 

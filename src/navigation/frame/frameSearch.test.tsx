@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { appConfig as tidewater } from "../../config/generated/tidewater";
+import { tidewater } from "../../config/shippedApps";
 import { useHolder } from "../../state/useHolder";
 import { renderPages } from "../renderPages";
 import { useFrameSearch } from "./frameSearch";

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { act, cleanup, fireEvent } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 // @ts-expect-error: a plain script of the benchmark, without types
-import { writeStressConfig } from "../../../bench/stressConfig.mjs";
+import { stressDefinition } from "../../../bench/stressConfig.mjs";
+import { appConfigFromDefinition } from "../../config/definition";
 import type { AppConfig, DashboardPageConfig } from "../../config/types";
 import { renderPages } from "../../navigation/renderPages";
 import { resolveDashboardItems } from "./dashboardItems";
@@ -21,9 +21,7 @@ let layout: ReturnType<typeof placeStaggered>;
 let kinds: string[];
 beforeAll(async () => {
   const root = resolve(import.meta.dirname, "../../..");
-  const dir = join(root, "node_modules", ".cache", "stress-config-test");
-  mkdirSync(dir, { recursive: true });
-  config = (await import(/* @vite-ignore */ writeStressConfig(dir, root))).appConfig;
+  config = appConfigFromDefinition(stressDefinition(root));
   const dashboard = config.pages.find((entry) => entry.page.route === config.homeRoute)!.page as DashboardPageConfig;
   const items = resolveDashboardItems(config, dashboard, () => {});
   layout = placeStaggered(

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { appConfig as tidewater } from "../../config/generated/tidewater";
-import { appConfig as zorvik } from "../../config/generated/zorvik";
+import { tidewater, zorvik } from "../../config/shippedApps";
 import { renderPages } from "../../navigation/renderPages";
 import { setDebugSink } from "../../platform/debugLog";
 import { createRecordingSink } from "../../platform/debugLog/fake";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../../config/generated/zorvik";
+import { zorvik as appConfig } from "../../config/shippedApps";
 import type { AppConfig, DashboardPageConfig } from "../../config/types";
 import { adCardNames, type GridItem, removeGridItem, resolveDashboardItems, workingCopy } from "./dashboardItems";
 import { placeStaggered } from "./staggeredGrid";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../../config/generated/zorvik";
+import { zorvik as appConfig } from "../../config/shippedApps";
 import type { DashboardPageConfig } from "../../config/types";
 import { resolveDashboardItems } from "./dashboardItems";
 import { placeStaggered } from "./staggeredGrid";

@@ -1,9 +1,9 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 // @ts-expect-error: a plain script of the benchmark, without types
-import { writeStressConfig } from "../../../bench/stressConfig.mjs";
-import type { AppConfig, PageConfig } from "../../config/types";
+import { stressDefinition } from "../../../bench/stressConfig.mjs";
+import { appConfigFromDefinition } from "../../config/definition";
+import type { PageConfig } from "../../config/types";
 import { searchPages } from "./searchPages";
 import { SearchResultsState, type SearchScheduling } from "./searchResultsState";
 
@@ -29,10 +29,7 @@ function steppedScheduling() {
 let pages: readonly PageConfig[] = [];
 beforeAll(async () => {
   const root = resolve(import.meta.dirname, "../../..");
-  const dir = join(root, "node_modules", ".cache", "stress-config-test");
-  mkdirSync(dir, { recursive: true });
-  const module: { appConfig: AppConfig } = await import(/* @vite-ignore */ writeStressConfig(dir, root));
-  pages = module.appConfig.pages.map((entry) => entry.page);
+  pages = appConfigFromDefinition(stressDefinition(root)).pages.map((entry) => entry.page);
 }, 30_000);
 
 describe("a search over the stress configuration, in steps", () => {

@@ -4,8 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it } from "vitest";
 import { createFakePlatform } from "../../app/fakePlatform";
 import { createFakeServices } from "../../app/fakeServices";
-import { appConfig as tidewater } from "../../config/generated/tidewater";
-import { appConfig } from "../../config/generated/zorvik";
+import { zorvik as appConfig, tidewater } from "../../config/shippedApps";
 import type { AppConfig, WebPageConfig } from "../../config/types";
 import { ScreenContext, ServicesContext } from "../../navigation/context";
 import { StackNavigator } from "../../navigation/navigator";

@@ -1,6 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../../config/generated/zorvik";
+import { zorvik as appConfig } from "../../config/shippedApps";
 import { decideNavigation, type LinkContext } from "./decideNavigation";
 
 const routes = appConfig.pages.map((entry) => entry.page.route);

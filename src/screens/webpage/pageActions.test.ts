@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig } from "../../config/generated/zorvik";
+import { zorvik as appConfig } from "../../config/shippedApps";
 import { createRecordingSink } from "../../platform/debugLog/fake";
 import { gatePageActions } from "./pageActions";
 
