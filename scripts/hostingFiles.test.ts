@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { appConfig as zorvik } from "../src/config/generated/zorvik";
+import { zorvik } from "../src/config/shippedApps";
 import type { AppConfig } from "../src/config/types";
 import { androidAssetLinks, appleSiteAssociation, linkedPaths } from "./hostingFiles.ts";
 

@@ -1,4 +1,4 @@
-import { appConfig } from "../../src/config/generated/zorvik/index";
+import { zorvik as appConfig } from "../../src/config/shippedApps";
 import { routes, topRoute, webView } from "../webPages";
 import { expect, openDashboard, test } from "./shell";
 
