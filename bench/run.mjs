@@ -331,7 +331,7 @@ const started = Date.now();
 rmSync(out, { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 const appDir = build("zorvik", { APP: "zorvik" });
-const stressDir = build("stress", { APP: writeStressApp(join(out, "stress"), root) });
+const stressDir = build("stress", { APP: writeStressApp(join(out, "stress-app"), root) });
 const baselineDir = writeBaseline(appDir);
 const noSplashDir = build("tidewater", { APP: "tidewater" });
 const minimalReactDir = await buildMinimalReactPage(join(out, "minimal-react"));

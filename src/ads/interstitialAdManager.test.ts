@@ -312,6 +312,28 @@ describe("interstitial callbacks", () => {
     expect(log.lines).toEqual(["Admob interstitial imp interstitial#1 loaded: null"]);
   });
 
+  it("writes a debug line for a failed load, an impression the service did not take and a failure to show", async () => {
+    const { fake, manager, steps } = setup();
+    manager.attachTelemetry({
+      adsEnabled: true,
+      reportInterstitialImpression: () => Promise.reject(new Error("offline")),
+    });
+    steps.failLoad(1);
+    await steps.go(web);
+    steps.fill(1);
+    await steps.go(web);
+    fake.fullScreen(2).impression();
+    await Promise.resolve();
+    await Promise.resolve();
+    steps.failToShow(2);
+    expect(log.lines).toEqual([
+      "Admob interstitial failed to load: No fill.",
+      "Admob interstitial imp interstitial#2 loaded: response-2",
+      "Interstitial impression not reported: Error: offline",
+      "Admob interstitial failed to show: The ad could not be shown.",
+    ]);
+  });
+
   it("without a telemetry client ads count as enabled and impressions go unreported", async () => {
     const fake = createFakeAdSdk();
     const analytics = { logEvent: async () => {} };

@@ -36,7 +36,15 @@ export interface CheckedDefinition {
  */
 export function checkDefinition(input: unknown, assetExists?: (path: string) => boolean): CheckedDefinition {
   const parsed = appDefinition.safeParse(input, { error: issueMessage });
-  if (!parsed.success) return { problems: parsed.error.issues.flatMap(issueProblems) };
+  if (!parsed.success) {
+    // A value can miss one range in two ways (-1.5 is neither whole nor at least 0): one sentence for it.
+    const seen = new Set<string>();
+    const problems = parsed.error.issues.flatMap(issueProblems).filter((problem) => {
+      const key = `${problem.path}\n${problem.message}`;
+      return !seen.has(key) && seen.add(key);
+    });
+    return { problems };
+  }
   const problems = definitionWarnings(parsed.data, assetExists);
   return { problems, config: appRecords(parsed.data) };
 }

@@ -288,14 +288,19 @@ describe("a broken definition", () => {
       "projectId",
       'The projectId "12a" is not a decimal number.',
     ],
-    ...["http://telemetry.example", "https://telemetry.example/v3", "telemetry.example"].map(
-      (baseUrl): [string, Definition, string, string] => [
-        `a telemetry address "${baseUrl}"`,
-        broken((definition) => (definition.telemetry.baseUrl = baseUrl)),
-        "telemetry.baseUrl",
-        `The telemetry base address "${baseUrl}" is not an https address without a path.`,
-      ],
-    ),
+    ...[
+      "http://telemetry.example",
+      "https://telemetry.example/v3",
+      "telemetry.example",
+      "https://telemetry.example/#top",
+      "https://",
+      "https://[::1",
+    ].map((baseUrl): [string, Definition, string, string] => [
+      `a telemetry address "${baseUrl}"`,
+      broken((definition) => (definition.telemetry.baseUrl = baseUrl)),
+      "telemetry.baseUrl",
+      `The telemetry base address "${baseUrl}" is not an https address without a path.`,
+    ]),
     [
       "a telemetry app id that is no UUID",
       broken((definition) => (definition.telemetry.appId = "app-1")),
@@ -365,6 +370,104 @@ describe("a broken definition", () => {
       withLinks({ iosTeamId: "ABCDE1234" }),
       "appLinks.iosTeamId",
       'The iOS team identifier "ABCDE1234" is not 10 upper-case letters and digits.',
+    ],
+    ...(
+      [
+        ["left of", -1, 1820],
+        ["above", 756, -1],
+        ["right of", 1513, 1820],
+        ["below", 756, 2689],
+      ] as const
+    ).map(([where, x, y]): [string, Definition, string, string] => [
+      `a splash indicator ${where} the picture`,
+      broken((definition) => Object.assign(definition.splash, { indicatorX: x, indicatorY: y })),
+      "splash.indicatorX",
+      `The indicator point (${x}, ${y}) lies outside the picture of 1512 × 2688.`,
+    ]),
+    [
+      "an icon of the last surrogate code point",
+      broken((definition) => (definition.pages[0].icon = { fontFamily: "FontAwesome5", codePoint: 0xdfff })),
+      "pages[0].icon.codePoint",
+      "The code point 0xdfff is no Unicode character; give the code point of a glyph of its icon font.",
+    ],
+    // Each identifier is the whole text: anything before or after it is refused.
+    ...(
+      [
+        [
+          "banner ad unit",
+          "ca-app-pub-3940256099942544/6300978111",
+          (definition: Loose, value: string) => (definition.bannerAdUnits = [{ id: value }]),
+          "bannerAdUnits[0].id",
+          (value: string) => `The banner ad unit "${value}" is not of the form ca-app-pub-<16 digits>/<10 digits>.`,
+        ],
+        [
+          "ad app identifier",
+          "ca-app-pub-3940256099942544~3347511713",
+          (definition: Loose, value: string) => (definition.adAppIds.android = value),
+          "adAppIds.android",
+          (value: string) =>
+            `The android ad app identifier "${value}" is not of the form ca-app-pub-<16 digits>~<10 digits>.`,
+        ],
+        [
+          "analytics key",
+          "ABCDEFGHIJ0123456789",
+          (definition: Loose, value: string) => (definition.androidAPIKey = value),
+          "androidAPIKey",
+          (value: string) => `The analytics key androidAPIKey "${value}" is not 20 upper-case letters and digits.`,
+        ],
+        [
+          "telemetry app identifier",
+          "123e4567-e89b-12d3-a456-426614174000",
+          (definition: Loose, value: string) => (definition.telemetry.appId = value),
+          "telemetry.appId",
+          (value: string) => `The telemetry app identifier "${value}" is not a UUID.`,
+        ],
+        [
+          "signing key",
+          "0a1b2c3d",
+          (definition: Loose, value: string) => (definition.telemetry.signingKey = value),
+          "telemetry.signingKey",
+          () => "The telemetry signing key is not 8 hexadecimal characters.",
+        ],
+        [
+          "projectId",
+          "123456",
+          (definition: Loose, value: string) => (definition.projectId = value),
+          "projectId",
+          (value: string) => `The projectId "${value}" is not a decimal number.`,
+        ],
+        [
+          "colour",
+          "#FF206150",
+          (definition: Loose, value: string) => (definition.theme.colorScheme.primary = value),
+          "theme.colorScheme.primary",
+          (value: string) => `"${value}" is not a colour of the form "#AARRGGBB" or "#RRGGBB".`,
+        ],
+      ] as const
+    ).flatMap(([name, valid, set, path, message]) =>
+      [`x${valid}`, `${valid}x`].map((value): [string, Definition, string, string] => [
+        `the ${name} "${value}"`,
+        broken((definition) => set(definition, value)),
+        path,
+        message(value),
+      ]),
+    ),
+    [
+      "an unknown font family in a page's theme",
+      broken(
+        (definition) =>
+          (definition.pages[0].theme = { colorScheme: definition.theme.colorScheme, fontFamily: "Comic" }),
+      ),
+      "pages[0].theme",
+      "It is not a value this field takes.",
+    ],
+    [
+      "an unknown font family in a tile's subtitle",
+      broken(
+        (definition) => (tile(definition).subtitleStyle = { ...tile(definition).titleStyle, fontFamily: "Comic" }),
+      ),
+      `${tilePath}.subtitleStyle.fontFamily`,
+      'There is no font family by the name "Comic"; the runtime ships "Lato", "Roboto", "MaterialIcons", "FontAwesome5" and "FontAwesome5_Solid".',
     ],
     [
       "a misspelt field",
@@ -456,6 +559,18 @@ describe("a broken definition", () => {
     expect(config).toBeDefined();
   });
 
+  it("says once what is wrong with a value that misses its range in two ways", () => {
+    const definition = broken((definition) => (definition.splash.splashDelayMin = -1.5));
+    expect(checkDefinition(definition).problems).toEqual([
+      {
+        kind: "error",
+        path: "splash.splashDelayMin",
+        message:
+          "The splash minimum delay -1.5 ms is not a whole number from 0 to 10000 ms, the longest a splash may stay up.",
+      },
+    ]);
+  });
+
   it("accepts the extremes of each range and empty analytics keys, which switch analytics off", () => {
     const extremes = broken((definition) => {
       Object.assign(definition.splash, { splashDelayMin: 0, splashDelayMax: 10_000 });
@@ -470,6 +585,35 @@ describe("a broken definition", () => {
       const rightToLeft = broken((definition) => Object.assign(definition, { language, direction: "rtl" }));
       expect(checkDefinition(rightToLeft, () => true).problems).toEqual([]);
     }
+  });
+
+  it.each<[string, Definition]>([
+    [
+      "a one-column dashboard",
+      broken((definition) => {
+        definition.pages[6].columnCount = 1;
+        for (const page of definition.pages) {
+          for (const entry of Object.values(page.dashboardEntries ?? {}) as Loose[]) entry.span.columns = 1;
+        }
+      }),
+    ],
+    ["a splash whose minimum is its maximum", broken((definition) => (definition.splash.splashDelayMin = 5000))],
+    [
+      "a splash indicator at the picture's top left corner",
+      broken((definition) => Object.assign(definition.splash, { indicatorX: 0, indicatorY: 0 })),
+    ],
+    [
+      "a splash indicator at the picture's bottom right corner",
+      broken((definition) => Object.assign(definition.splash, { indicatorX: 1512, indicatorY: 2688 })),
+    ],
+    ...[0xd7ff, 0xe000].map((codePoint): [string, Definition] => [
+      `an icon of the code point ${codePoint.toString(16)} beside the surrogates`,
+      broken((definition) => (definition.pages[0].icon = { fontFamily: "FontAwesome5", codePoint })),
+    ]),
+  ])("with %s is accepted", (_name, definition) => {
+    const { problems, config } = checkDefinition(definition, () => true);
+    expect(problems).toEqual([]);
+    expect(config).toBeDefined();
   });
 
   it("accepts the start's interstitial setting and complete app links", () => {

@@ -21,6 +21,14 @@ export const tallestSpan = 10;
 
 const text = z.string();
 
+/** A whole number from `least` to `most`, one message for every way of missing it (the editor sees the range too). */
+function wholeNumber(least: number, most: number, message: (value: unknown) => string) {
+  const error = (issue: { input: unknown }) => message(issue.input);
+  return z.number().int({ error }).min(least, { error }).max(most, { error });
+}
+
+const cellsMessage = (value: unknown) => `${value} cells is not a height above 0 and at most ${tallestSpan}.`;
+
 /** "#AARRGGBB" (or "#RRGGBB", opaque) in the file; a 32-bit ARGB integer in the record. */
 const color = z
   .string()
@@ -28,12 +36,15 @@ const color = z
     error: (issue) => `${quoted(issue.input)} is not a colour of the form "#AARRGGBB" or "#RRGGBB".`,
   })
   .transform((value) => Number.parseInt(value.length === 7 ? `ff${value.slice(1)}` : value.slice(1), 16))
-  .describe('A colour, "#AARRGGBB" (alpha first) or "#RRGGBB" (opaque).');
+  .describe('A colour, "#AARRGGBB" (alpha first) or "#RRGGBB" (opaque).')
+  .meta({ id: "colour" });
 
-const fontFamily = z.enum(fontFamilyNames, {
-  error: (issue) =>
-    `There is no font family by the name ${quoted(issue.input)}; the runtime ships ${list(fontFamilyNames)}.`,
-});
+const fontFamily = z
+  .enum(fontFamilyNames, {
+    error: (issue) =>
+      `There is no font family by the name ${quoted(issue.input)}; the runtime ships ${list(fontFamilyNames)}.`,
+  })
+  .meta({ id: "fontFamily" });
 
 /** A code point a string can hold as a character: 0 to 0x10FFFF, without the surrogates. */
 function isUnicodeScalar(codePoint: number): boolean {
@@ -55,7 +66,8 @@ const codePoint = z
     error: (issue) =>
       `The code point ${codePointText(issue.input as number)} is no Unicode character; give the code point of a glyph of its icon font.`,
   })
-  .describe('The glyph\'s code point in its icon font: a number or hexadecimal text, "0xf1c9".');
+  .describe('The glyph\'s code point in its icon font: a number or hexadecimal text, "0xf1c9".')
+  .meta({ id: "codePoint" });
 
 export const iconGlyph = z
   .strictObject({
@@ -73,15 +85,18 @@ export const iconGlyph = z
       });
     }
   })
-  .describe("An icon: a glyph of an icon font.");
+  .describe("An icon: a glyph of an icon font.")
+  .meta({ id: "icon" });
 
-export const textStyle = z.strictObject({
-  fontFamily: fontFamily.optional(),
-  fontSize: z.number().positive(),
-  fontWeight: z.number().int().min(100).max(900),
-  fontStyle: z.enum(["normal", "italic"]).default("normal"),
-  color: color.optional(),
-});
+export const textStyle = z
+  .strictObject({
+    fontFamily: fontFamily.optional(),
+    fontSize: z.number().positive(),
+    fontWeight: z.number().int().min(100).max(900),
+    fontStyle: z.enum(["normal", "italic"]).default("normal"),
+    color: color.optional(),
+  })
+  .meta({ id: "textStyle" });
 
 export const edgeInsets = z
   .union([
@@ -89,24 +104,27 @@ export const edgeInsets = z
     z.strictObject({ left: z.number(), top: z.number(), right: z.number(), bottom: z.number() }),
   ])
   .transform((value) => (typeof value === "number" ? { left: value, top: value, right: value, bottom: value } : value))
-  .describe("A margin: one number for every side, or left, top, right and bottom.");
+  .describe("A margin: one number for every side, or left, top, right and bottom.")
+  .meta({ id: "margin" });
 
-export const cardShape = z.strictObject({
-  cornerRadius: z.number().min(0),
-  borderColor: color,
-  borderWidth: z.number().min(0),
-});
+export const cardShape = z
+  .strictObject({
+    cornerRadius: z.number().min(0),
+    borderColor: color,
+    borderWidth: z.number().min(0),
+  })
+  .meta({ id: "cardShape" });
 
 export const tileSpan = z
   .strictObject({
-    columns: z.number().refine((columns) => Number.isInteger(columns) && columns >= 1 && columns <= mostColumns, {
-      error: (issue) => `${issue.input} columns is not a whole number from 1 to ${mostColumns}.`,
-    }),
-    cells: z.number().refine((cells) => cells > 0 && cells <= tallestSpan, {
-      error: (issue) => `${issue.input} cells is not a height above 0 and at most ${tallestSpan}.`,
-    }),
+    columns: wholeNumber(1, mostColumns, (value) => `${value} columns is not a whole number from 1 to ${mostColumns}.`),
+    cells: z
+      .number()
+      .gt(0, { error: (issue) => cellsMessage(issue.input) })
+      .lte(tallestSpan, { error: (issue) => cellsMessage(issue.input) }),
   })
-  .describe("Columns spanned and height in cells; a cell is as tall as one column is wide.");
+  .describe("Columns spanned and height in cells; a cell is as tall as one column is wide.")
+  .meta({ id: "tileSpan" });
 
 /** A path inside the app's content folder; one that could leave it is refused. */
 const assetPath = z
@@ -120,7 +138,8 @@ const assetPath = z
       });
     }
   })
-  .describe("A file of the app's content folder, relative to it.");
+  .describe("A file of the app's content folder, relative to it.")
+  .meta({ id: "assetPath" });
 
 const route = z
   .string()
@@ -134,36 +153,42 @@ const route = z
       });
     }
   })
-  .describe('A route name: begins with "/".');
+  .describe('A route name: begins with "/".')
+  .meta({ id: "route" });
 
-export const colorScheme = z.strictObject({
-  primary: color,
-  primaryVariant: color,
-  secondary: color,
-  secondaryVariant: color,
-  surface: color,
-  background: color,
-  error: color,
-  onPrimary: color,
-  onSecondary: color,
-  onSurface: color,
-  onBackground: color,
-  onError: color,
-  brightness: z.enum(["light", "dark"]),
-});
+export const colorScheme = z
+  .strictObject({
+    primary: color,
+    primaryVariant: color,
+    secondary: color,
+    secondaryVariant: color,
+    surface: color,
+    background: color,
+    error: color,
+    onPrimary: color,
+    onSecondary: color,
+    onSurface: color,
+    onBackground: color,
+    onError: color,
+    brightness: z.enum(["light", "dark"]),
+  })
+  .meta({ id: "colorScheme" });
 
 const theme = z
   .strictObject({ colorScheme, fontFamily })
-  .describe("A theme: its colour scheme and the font family of its text; the text styles follow the base type scale.");
+  .describe("A theme: its colour scheme and the font family of its text; the text styles follow the base type scale.")
+  .meta({ id: "theme" });
 
-export const appBarAction = z.discriminatedUnion(
-  "kind",
-  [
-    z.strictObject({ kind: z.literal("openPage"), label: text, icon: iconGlyph, route: text }),
-    z.strictObject({ kind: z.literal("openSearch"), label: text, icon: iconGlyph }),
-  ],
-  { error: () => 'The action\'s kind is neither "openPage" nor "openSearch".' },
-);
+export const appBarAction = z
+  .discriminatedUnion(
+    "kind",
+    [
+      z.strictObject({ kind: z.literal("openPage"), label: text, icon: iconGlyph, route: text }),
+      z.strictObject({ kind: z.literal("openSearch"), label: text, icon: iconGlyph }),
+    ],
+    { error: () => 'The action\'s kind is neither "openPage" nor "openSearch".' },
+  )
+  .meta({ id: "appBarAction" });
 
 const placements = z.array(text);
 /** A list that is always empty. */
@@ -216,7 +241,8 @@ const dashboardTile = z
       .strictObject({ color, size: z.number(), opacity: z.number() })
       .prefault({ color: "#FF000000", size: 20, opacity: 1 }),
   })
-  .describe("The tile a web page supplies to the dashboard whose route is its key.");
+  .describe("The tile a web page supplies to the dashboard whose route is its key.")
+  .meta({ id: "dashboardTile" });
 
 const nativeAdCard = z
   .strictObject({
@@ -228,55 +254,68 @@ const nativeAdCard = z
     shape: cardShape,
     backgroundColor: color,
   })
-  .describe("A native-ad card the dashboard supplies under its key.");
+  .describe("A native-ad card the dashboard supplies under its key.")
+  .meta({ id: "nativeAdCard" });
 
-const webPage = z.strictObject({
-  kind: z.literal("webPage"),
-  ...pageFields(""),
-  assetPath: assetPath.describe("The page's HTML file in the content folder."),
-  webFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).default([true, true, true, false]),
-  dashboardEntries: z
-    .record(text, dashboardTile)
-    .default({})
-    .describe("The page's tiles, by the route of their dashboard."),
-});
+const webPage = z
+  .strictObject({
+    kind: z.literal("webPage"),
+    ...pageFields(""),
+    assetPath: assetPath.describe("The page's HTML file in the content folder."),
+    webFlags: z.tuple([z.boolean(), z.boolean(), z.boolean(), z.boolean()]).default([true, true, true, false]),
+    dashboardEntries: z
+      .record(text, dashboardTile)
+      .default({})
+      .describe("The page's tiles, by the route of their dashboard."),
+  })
+  .meta({ id: "webPage" });
 
-const dashboardPage = z.strictObject({
-  kind: z.literal("dashboard"),
-  ...pageFields(""),
-  dashboardFlag: z.boolean().default(true),
-  headerExtent: z.number().default(56),
-  dashboardFlags: z.tuple([z.boolean(), z.boolean(), z.boolean()]).default([false, false, false]),
-  items: z
-    .array(z.strictObject({ sourceRoute: text, key: text }))
-    .describe("The grid, in order: each item is what the page of sourceRoute supplies under key."),
-  columnCount: z.number().refine((count) => Number.isInteger(count) && count >= 1 && count <= mostColumns, {
-    error: (issue) => `The column count ${issue.input} is not a whole number from 1 to ${mostColumns}.`,
-  }),
-  nativePlacements: placements.default([]),
-  dashboardEntries: z.record(text, nativeAdCard).default({}).describe("The dashboard's native-ad cards, by key."),
-});
+const dashboardPage = z
+  .strictObject({
+    kind: z.literal("dashboard"),
+    ...pageFields(""),
+    dashboardFlag: z.boolean().default(true),
+    headerExtent: z.number().default(56),
+    dashboardFlags: z.tuple([z.boolean(), z.boolean(), z.boolean()]).default([false, false, false]),
+    items: z
+      .array(z.strictObject({ sourceRoute: text, key: text }))
+      .describe("The grid, in order: each item is what the page of sourceRoute supplies under key."),
+    columnCount: wholeNumber(
+      1,
+      mostColumns,
+      (value) => `The column count ${value} is not a whole number from 1 to ${mostColumns}.`,
+    ),
+    nativePlacements: placements.default([]),
+    dashboardEntries: z.record(text, nativeAdCard).default({}).describe("The dashboard's native-ad cards, by key."),
+  })
+  .meta({ id: "dashboardPage" });
 
-const aboutPage = z.strictObject({
-  kind: z.literal("about"),
-  ...pageFields("null"),
-  developerName: text,
-  developerPageUrl: text,
-  reservedLists: z.tuple([emptyList, emptyList]).default([[], []]),
-});
+const aboutPage = z
+  .strictObject({
+    kind: z.literal("about"),
+    ...pageFields("null"),
+    developerName: text,
+    developerPageUrl: text,
+    reservedLists: z.tuple([emptyList, emptyList]).default([[], []]),
+  })
+  .meta({ id: "aboutPage" });
 
-const page = z.discriminatedUnion("kind", [webPage, dashboardPage, aboutPage], {
-  error: () => 'The page\'s kind is none of "webPage", "dashboard" and "about".',
-});
+const page = z
+  .discriminatedUnion("kind", [webPage, dashboardPage, aboutPage], {
+    error: () => 'The page\'s kind is none of "webPage", "dashboard" and "about".',
+  })
+  .meta({ id: "page" });
 
-const drawerItem = z.discriminatedUnion(
-  "kind",
-  [
-    z.strictObject({ kind: z.literal("entry"), page: text.describe("Route of the page the entry opens.") }),
-    z.strictObject({ kind: z.literal("divider"), height: z.number(), thickness: z.number(), indent: z.number() }),
-  ],
-  { error: () => 'The drawer item\'s kind is neither "entry" nor "divider".' },
-);
+const drawerItem = z
+  .discriminatedUnion(
+    "kind",
+    [
+      z.strictObject({ kind: z.literal("entry"), page: text.describe("Route of the page the entry opens.") }),
+      z.strictObject({ kind: z.literal("divider"), height: z.number(), thickness: z.number(), indent: z.number() }),
+    ],
+    { error: () => 'The drawer item\'s kind is neither "entry" nor "divider".' },
+  )
+  .meta({ id: "drawerItem" });
 
 function adUnits(kind: string) {
   return z
@@ -309,17 +348,19 @@ function analyticsKey(name: string) {
 function isHttpsOrigin(value: string): boolean {
   try {
     const url = new URL(value);
-    return url.protocol === "https:" && url.host !== "" && url.pathname === "/" && !url.search;
+    return url.protocol === "https:" && url.host !== "" && url.pathname === "/" && !url.search && !url.hash;
   } catch {
     return false;
   }
 }
 
 function splashDelay(name: string) {
-  return z.number().refine((ms) => Number.isInteger(ms) && ms >= 0 && ms <= longestSplashDelay, {
-    error: (issue) =>
-      `The splash ${name} delay ${issue.input} ms is not a whole number from 0 to ${longestSplashDelay} ms, the longest a splash may stay up.`,
-  });
+  return wholeNumber(
+    0,
+    longestSplashDelay,
+    (value) =>
+      `The splash ${name} delay ${value} ms is not a whole number from 0 to ${longestSplashDelay} ms, the longest a splash may stay up.`,
+  );
 }
 
 export const splash = z
@@ -356,21 +397,24 @@ export const splash = z
       });
     }
   })
-  .describe("The splash screen; without it the app starts on its home route.");
+  .describe("The splash screen; without it the app starts on its home route.")
+  .meta({ id: "splash" });
 
-export const telemetry = z.strictObject({
-  baseUrl: text.refine(isHttpsOrigin, {
-    error: (issue) => `The telemetry base address "${issue.input}" is not an https address without a path.`,
-  }),
-  appId: text.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
-    error: (issue) => `The telemetry app identifier "${issue.input}" is not a UUID.`,
-  }),
-  // The key itself is never repeated in a message.
-  signingKey: text.regex(/^[0-9a-f]{8}$/i, {
-    error: () => "The telemetry signing key is not 8 hexadecimal characters.",
-  }),
-  enabledFlag: z.boolean().default(true),
-});
+export const telemetry = z
+  .strictObject({
+    baseUrl: text.refine(isHttpsOrigin, {
+      error: (issue) => `The telemetry base address "${issue.input}" is not an https address without a path.`,
+    }),
+    appId: text.regex(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i, {
+      error: (issue) => `The telemetry app identifier "${issue.input}" is not a UUID.`,
+    }),
+    // The key itself is never repeated in a message.
+    signingKey: text.regex(/^[0-9a-f]{8}$/i, {
+      error: () => "The telemetry signing key is not 8 hexadecimal characters.",
+    }),
+    enabledFlag: z.boolean().default(true),
+  })
+  .meta({ id: "telemetry" });
 
 /** Why a text cannot be the web build's address, or undefined when it can. */
 function webAddressProblem(value: string): string | undefined {
@@ -413,7 +457,8 @@ export const appLinks = z
       .optional()
       .describe("The Apple developer team that signs the iOS app (10 letters and digits)."),
   })
-  .describe("Links from the web into the app on a device; without it only the app's own scheme opens it.");
+  .describe("Links from the web into the app on a device; without it only the app's own scheme opens it.")
+  .meta({ id: "appLinks" });
 
 const appDefinitionShape = z.strictObject({
   $schema: text.optional().describe("The schema of this file, for editors."),
@@ -540,7 +585,7 @@ export const appDefinition = appDefinitionShape.superRefine(crossRecordRules);
 /** The JSON Schema that the definition files name in "$schema", for editors. */
 export function appDefinitionJsonSchema(): unknown {
   return {
-    ...z.toJSONSchema(appDefinition, { io: "input", unrepresentable: "any", reused: "ref" }),
+    ...z.toJSONSchema(appDefinition, { io: "input", unrepresentable: "any" }),
     $id: "app-definition.schema.json",
     title: "App definition",
     description:

@@ -102,6 +102,28 @@ describe("NavigationCoordinator.navigate", () => {
     await expect(navigate()).rejects.toThrow("module list changed");
   });
 
+  it("stops the walk where the module list changed: later modules are not asked", async () => {
+    const { coordinator, log, navigate } = setup([]);
+    coordinator.modules.push(
+      {
+        interceptNavigation: () => {
+          coordinator.modules.push({ interceptNavigation: () => false, didNavigate: () => {} });
+          return false;
+        },
+        didNavigate: () => {},
+      },
+      {
+        interceptNavigation: () => {
+          log.push("asked after the change");
+          return false;
+        },
+        didNavigate: () => {},
+      },
+    );
+    await expect(navigate()).rejects.toThrow("module list changed");
+    expect(log).toEqual([]);
+  });
+
   it.each([
     [webPage, "WebPageConfig"],
     [dashboardEntry!.page, "DashboardPageConfig"],

@@ -39,12 +39,15 @@ describe("leading button and drawer by navigation style", () => {
     { style: "Drawer", canPop: true, leading: "back", drawer: false },
     { style: "drawer ", canPop: true, leading: "back", drawer: false },
     { style: "nonexistent", canPop: true, leading: "back", drawer: false },
-  ])('"$style" (can pop: $canPop) gives $leading, drawer $drawer', ({ style, canPop, leading, drawer, ...rest }) => {
-    const page = withStyle(style);
-    const noBackOutside = "noBackOutside" in rest;
-    expect(leadingButton(page, canPop, !noBackOutside)).toBe(leading);
-    expect(hasDrawer(page)).toBe(drawer);
-  });
+  ])(
+    '"$style" (can pop: $canPop, nothing else leads back: $noBackOutside) gives $leading, drawer $drawer',
+    ({ style, canPop, leading, drawer, ...rest }) => {
+      const page = withStyle(style);
+      const noBackOutside = "noBackOutside" in rest;
+      expect(leadingButton(page, canPop, !noBackOutside)).toBe(leading);
+      expect(hasDrawer(page)).toBe(drawer);
+    },
+  );
 });
 
 describe("app-bar actions", () => {

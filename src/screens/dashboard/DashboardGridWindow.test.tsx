@@ -75,7 +75,8 @@ const tilesWithin = (from: number, to: number) =>
     kinds[index] === "tile" && (place.top + place.height) * CELL > from && place.top * CELL < to ? [index] : [],
   );
 
-describe("a long dashboard", () => {
+// Ten thousand pages drawn in a simulated DOM: seconds on a busy machine.
+describe("a long dashboard", { timeout: 20_000 }, () => {
   it("draws, at the places of the whole grid and in list order, only the tiles near the view, and every ad card", () => {
     renderPages(config);
     const items = drawn();
