@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { appFolder, checkedApp, readApp } from "./scripts/appFolder.ts";
 import { iconFonts } from "./scripts/iconFonts.ts";
 import { installableApp } from "./scripts/installableApp.ts";
+import { contentPageFileRule } from "./scripts/pageFileRule.ts";
 import { pageHomeMarkup } from "./scripts/pageHome.ts";
 import { pictureCopiesPlugin } from "./scripts/pictureCopies.ts";
 import { precompress } from "./scripts/precompress.ts";
@@ -169,6 +170,8 @@ export default defineConfig({
   define: {
     // Compiled in as a constant: nothing at run time (a content page, the address) can change it.
     "import.meta.env.VITE_PREVIEW": JSON.stringify(preview ? "1" : ""),
+    // Which files the web view writes into a page: the content's, never the app's own.
+    "import.meta.env.VITE_PAGE_FILES": JSON.stringify(contentPageFileRule(folder.contentDir)),
     // The crash reporter's own debug logging and tracing code are left out of the bundle.
     __SENTRY_DEBUG__: "false",
     __SENTRY_TRACING__: "false",

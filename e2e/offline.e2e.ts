@@ -197,3 +197,84 @@ test.describe("a damaged offline copy", () => {
     });
   }
 });
+
+/** Replaces the kept copy of the file at `path`, wherever the worker keeps it; answers how many it found. */
+function poisonKept(page: Page, path: string, body: string, type: string) {
+  return page.evaluate(
+    async ([path, body, type]) => {
+      let found = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (new URL(request.url).pathname !== path) continue;
+          found += 1;
+          await cache.put(request, new Response(body, { headers: { "content-type": type } }));
+        }
+      }
+      return found;
+    },
+    [path, body, type] as const,
+  );
+}
+
+test.describe("a poisoned offline copy", () => {
+  test("a kept script chunk replaced never runs: refused offline, fetched again online and kept sound", async ({
+    app,
+  }) => {
+    const { page } = app;
+    await page.goto("/");
+    await waitUntilKept(app);
+    const entry = await page.evaluate(
+      () =>
+        new URL(document.querySelector<HTMLScriptElement>("script[type=module][src]")?.src ?? location.href).pathname,
+    );
+    expect(entry).toMatch(/^\/assets\/.+\.js$/);
+    const poison = `console.log("[debug] poisoned chunk ran"); document.title = "Poisoned";`;
+    expect(await poisonKept(page, entry, poison, "text/javascript")).toBe(1);
+    const heading = page.getByRole("heading", { level: 1, name: "Zorvik" });
+
+    await app.setOffline(true);
+    await page.reload();
+    await page.waitForTimeout(1500);
+    await expect(heading).toBeHidden();
+    expect(await page.title()).toBe("Zorvik");
+
+    await app.setOffline(false);
+    await page.reload();
+    await expect(heading).toBeVisible({ timeout: 10_000 });
+
+    await app.setOffline(true);
+    await page.reload();
+    await expect(heading).toBeVisible({ timeout: 10_000 });
+    expect(app.debug.filter((line) => line.includes("poisoned"))).toEqual([]);
+  });
+
+  test("a kept content page replaced never shows: the error page offline, the page itself once online", async ({
+    app,
+  }) => {
+    const { page } = app;
+    // A short splash at each start.
+    app.telemetry.pingAnswer = { splashDelayMin: 100, splashDelayMax: 100 };
+    await page.goto("/");
+    await waitUntilKept(app);
+    const path = `/${webPages.find((webPage) => webPage.title === "Getting Started")!.assetPath}`;
+    expect(await poisonKept(page, path, "<!doctype html><h1>Poisoned page</h1>", "text/html")).toBe(1);
+    const open = async () => {
+      await page.getByRole("button", { name: "Getting Started", exact: true }).click();
+      return webView(page).getByRole("heading", { level: 1 });
+    };
+
+    // Each start at the app's root (a reload would start at the page's own address).
+    await app.setOffline(true);
+    await page.goto("/");
+    await expect(await open()).toHaveText("This page could not be loaded.");
+
+    await app.setOffline(false);
+    await page.goto("/");
+    await expect(await open()).toHaveText("Getting Started");
+
+    await app.setOffline(true);
+    await page.goto("/");
+    await expect(await open()).toHaveText("Getting Started");
+  });
+});

@@ -7,7 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import type { AppConfig } from "../src/config/types.ts";
 import { buildRouteTable } from "../src/navigation/routes.ts";
 import { APP_WORKER_FILE } from "../src/platform/appWorker/workerFile.ts";
-import { offlineManifest, SHELL_FILE, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
+import { offlineManifest, sha256Integrity } from "../src/serviceWorker/offlineRules.ts";
 import { renderAppIcons } from "./appIcons.ts";
 import { FALLBACK_FILE, hostingFiles } from "./hostingFiles.ts";
 import { drawnPictures } from "./pictureCopies.ts";
@@ -70,14 +70,20 @@ export function installableApp(options: InstallableAppOptions): PluginOption[] {
         ],
         maximumFileSizeToCacheInBytes: largestFile,
         manifestTransforms: [
-          async (entries) => ({
-            manifest: offlineManifest(
-              withoutUnusedFaces(entries, outDir),
-              drawnPictures(config),
-              await sha256Integrity(readFileSync(join(outDir, SHELL_FILE))),
-            ),
-            warnings: [],
-          }),
+          async (entries) => {
+            const kept = withoutUnusedFaces(entries, outDir);
+            const digests = new Map(
+              await Promise.all(
+                kept.map(
+                  async (entry) => [entry.url, await sha256Integrity(readFileSync(join(outDir, entry.url)))] as const,
+                ),
+              ),
+            );
+            return {
+              manifest: offlineManifest(kept, drawnPictures(config), (url) => digests.get(url) ?? ""),
+              warnings: [],
+            };
+          },
         ],
       },
     }),

@@ -10,4 +10,6 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HOOKS?: string;
   /** "1" in preview builds (set by PREVIEW=1 at build time only). */
   readonly VITE_PREVIEW?: string;
+  /** The content's folders and files, which alone are written into pages (set at build time). */
+  readonly VITE_PAGE_FILES?: { readonly folders: readonly string[]; readonly files: readonly string[] };
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { createFakeClock } from "../platform/clock/fake";
+import { setDebugSink } from "../platform/debugLog";
+import { createRecordingSink } from "../platform/debugLog/fake";
 import { LAUNCH_INTERVAL_MS } from "../platform/urlLauncher/openExternal";
 import { createExternalLinks, createOpenLink, type ExternalLinkKind, type Notice } from "./externalLinks";
 import { createNoticeCenter } from "./notices";
@@ -13,6 +15,7 @@ function setup(preview: boolean) {
       launched.push(url);
     },
     showNotice: (notice) => notices.push(notice),
+    log: () => {},
   });
   return { launched, notices, openLink };
 }
@@ -84,11 +87,22 @@ describe("the app's launches", () => {
 
   it("a page's launch that fails does not count against the next one", async () => {
     const { opened, links } = setup();
-    await expect(links.openPageLink("market://details?id=x", "otherApp")).rejects.toThrow(
-      "Could not launch market://details?id=x",
-    );
+    await links.openPageLink("market://details?id=x", "otherApp");
     await links.openPageLink("tel:+15551234567", "otherApp");
     expect(opened).toEqual(["tel:+15551234567"]);
+  });
+
+  it.each([
+    ["a page's link", "openPageLink", "httpx://example.org/a"],
+    ["About's button", "openLink", "market://details?id=x"],
+  ] as const)("%s that nothing can open settles and says so in the debug log alone", async (_case, way, url) => {
+    const sink = createRecordingSink();
+    setDebugSink(sink);
+    const launcher = { canOpen: async (asked: string) => asked.startsWith("https:"), open: async () => true };
+    const links = createExternalLinks(false, launcher, createFakeClock());
+    await expect(links[way](url, "webAddress")).resolves.toBeUndefined();
+    setDebugSink(() => {});
+    expect(sink.lines).toEqual([`Could not launch ${url}`]);
   });
 });
 

@@ -20,18 +20,27 @@ export const previewNotices: Readonly<Record<ExternalLinkKind, Notice>> = {
 
 export type OpenLink = (url: string, kind: ExternalLinkKind) => Promise<void>;
 
-/** On a device a link is handed to the launcher; a preview build shows its notice and opens nothing. */
+/**
+ * On a device a link is handed to the launcher; a preview build shows its notice and opens nothing.
+ * A link nothing on the device can open ("Could not launch …") is no fault of the app: it goes to
+ * the debug log, and the user sees nothing.
+ */
 export function createOpenLink(options: {
   readonly preview: boolean;
   readonly openExternal: OpenExternal;
   readonly showNotice: (notice: Notice) => void;
+  readonly log: (text: string) => void;
 }): OpenLink {
   return async (url, kind) => {
     if (options.preview) {
       options.showNotice(previewNotices[kind]);
       return;
     }
-    await options.openExternal(url);
+    try {
+      await options.openExternal(url);
+    } catch (error) {
+      options.log(error instanceof Error ? error.message : String(error));
+    }
   };
 }
 
@@ -52,11 +61,12 @@ export function createExternalLinks(preview: boolean, launcher: UrlLauncher, clo
   return {
     preview,
     notices,
-    openLink: createOpenLink({ preview, openExternal, showNotice }),
+    openLink: createOpenLink({ preview, openExternal, showNotice, log: debugLog }),
     openPageLink: createOpenLink({
       preview,
       openExternal: throttleLaunches(openExternal, clock, debugLog),
       showNotice,
+      log: debugLog,
     }),
   };
 }

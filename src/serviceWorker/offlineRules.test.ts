@@ -20,13 +20,20 @@ describe("offlineManifest", () => {
     ["a picture the configuration does not name stays in both formats", [], []],
     ["a chosen picture that is not shipped changes nothing", ["tiles/c/picture.png"], []],
   ])("%s", (_case, chosen, dropped) => {
-    const kept = offlineManifest(built, chosen, "sha256-x").map((e) => e.url);
+    const kept = offlineManifest(built, chosen, (url) => `sha256-${url}`).map((e) => e.url);
     expect(kept).toEqual(built.map((e) => e.url).filter((url) => !dropped.includes(url)));
   });
 
-  it("marks the shell, and only the shell, with its digest", () => {
-    const marked = offlineManifest(built, [], "sha256-x").filter((e) => "integrity" in e);
-    expect(marked).toEqual([{ url: SHELL_FILE, revision: "r", integrity: "sha256-x" }]);
+  it("marks every kept file with its own digest", () => {
+    const marked = offlineManifest(built, ["tiles/a/picture.png"], (url) => `sha256-${url}`);
+    expect(marked.map((e) => [e.url, e.integrity])).toEqual(
+      built.filter((e) => e.url !== "tiles/a/picture.png").map((e) => [e.url, `sha256-${e.url}`]),
+    );
+    expect(marked.find((e) => e.url === SHELL_FILE)).toEqual({
+      url: SHELL_FILE,
+      revision: "r",
+      integrity: `sha256-${SHELL_FILE}`,
+    });
   });
 });
 

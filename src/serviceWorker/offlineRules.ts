@@ -1,5 +1,5 @@
 // Rules the service worker and the build share: which navigations get the app shell, which pictures
-// are kept in one format only, and how the installed shell is recognised.
+// are kept in one format only, and how the files the build made are recognised.
 import { webpSibling } from "../config/pictures.ts";
 import { routeAtPath } from "../navigation/addresses.ts";
 
@@ -24,18 +24,19 @@ export interface ManifestEntry {
  * The files kept for offline use. A picture shipped as a PNG with a WebP copy (`formatChosen`) is
  * kept as the copy only: the worker answers a request for the PNG with it where the browser reads
  * WebP, and fetches the PNG on first use (and keeps it) where it does not.
- * The shell carries its digest, so the worker can tell the shell it installed from any other.
+ * Every file carries its digest (`digestOf`, by its path in the build), so the worker fetches
+ * exactly the build's bytes and can tell a kept copy that is not them.
  */
 export function offlineManifest<Entry extends ManifestEntry>(
   entries: readonly Entry[],
   formatChosen: readonly string[],
-  shellDigest: string,
-): Entry[] {
+  digestOf: (url: string) => string,
+): Array<Entry & { readonly integrity: string }> {
   const urls = new Set(entries.map((entry) => entry.url));
   const dropped = new Set(formatChosen.filter((png) => urls.has(webpSibling(png) ?? "")));
   return entries
     .filter((entry) => !dropped.has(entry.url))
-    .map((entry) => (entry.url === SHELL_FILE ? { ...entry, integrity: shellDigest } : entry));
+    .map((entry) => ({ ...entry, integrity: digestOf(entry.url) }));
 }
 
 /** A subresource-integrity string ("sha256-…") of the bytes. */

@@ -16,6 +16,7 @@ import {
 import { registerRoute } from "workbox-routing";
 import { CacheFirst } from "workbox-strategies";
 import { webpSibling } from "../config/pictures.ts";
+import { createKeptFileCheck } from "./keptFiles.ts";
 import { isShellAddress, SHELL_FILE, sha256Integrity } from "./offlineRules.ts";
 
 interface ExtendableEvent extends Event {
@@ -37,11 +38,33 @@ const shellIntegrity = manifest.find(
   (entry): entry is PrecacheEntry => typeof entry !== "string" && entry.url === SHELL_FILE,
 )?.integrity;
 
-// A file that the page has just loaded is revalidated, not downloaded again, when it is kept.
+// Each kept file's digest from the build, by its cache key (known once the precache is set up).
+let integrities: Map<string, string> | undefined;
+const keptFiles = createKeptFileCheck((cacheKey) => {
+  integrities ??= new Map(
+    manifest.flatMap((entry) => {
+      if (typeof entry === "string" || !entry.integrity) return [];
+      const key = getCacheKeyForURL(new URL(entry.url, scope).href);
+      return key ? [[key, entry.integrity] as const] : [];
+    }),
+  );
+  return integrities.get(cacheKey);
+}, sha256Integrity);
+
 addPlugins([
+  // A file that the page has just loaded is revalidated, not downloaded again, when it is kept.
   {
     requestWillFetch: async ({ request }) =>
       request.cache === "reload" ? new Request(request, { cache: "no-cache" }) : request,
+  },
+  // A kept copy that is not the build's is dropped: the precache then fetches the file with its
+  // digest (the browser refuses other bytes) and keeps it again; offline, nothing is served.
+  {
+    cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse }) => {
+      if (!cachedResponse || (await keptFiles.isBuilt(request.url, cachedResponse))) return cachedResponse;
+      await (await caches.open(cacheName)).delete(request);
+      return null;
+    },
   },
 ]);
 
@@ -71,14 +94,14 @@ registerRoute(
   async ({ request, url, event }) => {
     const copy = pictureCopyOf(url)!;
     if (await readsWebp(request)) {
-      const kept = await matchPrecache(copy);
+      const kept = await builtCopy(copy);
       if (kept) return kept;
     }
     try {
       return await pngFallbacks.handle({ request, event });
     } catch (error) {
       // Offline, a browser that cannot draw the copy has nothing better.
-      const kept = await matchPrecache(copy);
+      const kept = await builtCopy(copy);
       if (kept) return kept;
       throw error;
     }
@@ -95,6 +118,13 @@ self.addEventListener("install", () => {
 self.addEventListener("activate", (event) => {
   if (firstInstall) event.waitUntil(self.clients.claim());
 });
+
+/** The kept copy of a precached file, when it is the build's. */
+async function builtCopy(url: string): Promise<Response | undefined> {
+  const kept = await matchPrecache(url);
+  const cacheKey = getCacheKeyForURL(url);
+  return kept && cacheKey && !(await keptFiles.isBuilt(cacheKey, kept)) ? undefined : kept;
+}
 
 /** The kept WebP copy that stands for a PNG picture kept in that format only. */
 function pictureCopyOf(url: URL): string | undefined {
@@ -126,6 +156,8 @@ function readsWebp(request: Request): Promise<boolean> {
  * the network's, which repairs the kept copy when it is the installed one.
  */
 async function installedShell(event: ExtendableEvent): Promise<Response> {
+  // A start of the app: every kept file is checked again before it is served.
+  keptFiles.restart();
   const cacheKey = getCacheKeyForURL(shellUrl);
   const cache = await caches.open(cacheNames.precache);
   const kept = cacheKey ? await cache.match(cacheKey) : undefined;

@@ -66,6 +66,23 @@ describe("reading an answer with a size limit", () => {
     expect(counts).toEqual({ pulled: 5, cancelled: true });
   });
 
+  it.each([
+    ["over the limit is refused unread", String(limit + 1), "fails"],
+    ["within it is read whole", String(limit), limit],
+    ["that is not a number is read as it streams", "64k", "fails"],
+  ])("an answer whose stated size %s", async (_case, declared, outcome) => {
+    const { stream, counts } = endlessBody(bytes(16 * 1024));
+    const body = outcome === "fails" ? stream : bytes(limit);
+    const answer = clientAnswering(body, { "content-length": declared }).get("https://t.example/", { maxBytes: limit });
+    if (outcome === "fails") {
+      await expect(answer).rejects.toBeInstanceOf(AnswerTooLargeError);
+      expect(counts.pulled).toBe(declared === "64k" ? 5 : 0);
+      expect(counts.cancelled).toBe(true);
+    } else {
+      expect((await answer).body.byteLength).toBe(outcome);
+    }
+  });
+
   it("reads without a limit when none is given", async () => {
     const response = await clientAnswering(bytes(3 * limit)).get("https://t.example/");
     expect(response.body.byteLength).toBe(3 * limit);

@@ -5,15 +5,18 @@ import { loaderDocument, type PageDelivery } from "./frameLoader";
 import {
   documentMessageType,
   type FrameCommand,
+  isFragmentsMessage,
   isLeavingMessage,
   readNavigateMessage,
   readPositionMessage,
   readStorageMessage,
   storageChangedType,
+  storageFlushEventType,
   storageMessageType,
 } from "./frameMessages";
 import { assetAddress } from "./localAddress";
 import { PageDocuments } from "./pageDocuments";
+import type { PageFileRule } from "./pageLimits";
 import {
   createIndexedDbPageStore,
   createMemoryPageStore,
@@ -21,6 +24,7 @@ import {
   type PageStorageStore,
   STORAGE_QUOTA_BYTES,
   StorageArea,
+  type StorageChange,
 } from "./pageStorage";
 import type { WebViewComponent, WebViewProps } from "./webView";
 import { type FrameView, WebViewEngine } from "./webViewEngine";
@@ -33,7 +37,15 @@ export interface FrameWebViewOptions {
   readonly window: Window;
   /** Where the pages' local storage is kept between runs. */
   readonly pageStore: PageStorageStore;
+  /** Which served files are pages' files; by default every file is. */
+  readonly pageFiles?: PageFileRule;
 }
+
+/** Changes the loader sends in one message (as JSON text) while the page runs. */
+const LOADER_STORAGE_BATCH = 200;
+
+/** How long a replaced frame's last storage changes are still taken. */
+const retiredForMs = 5000;
 
 /** How far apart a frame's word that it is leaving and the browser's report of a blocked navigation may be. */
 const pairingWindowMs = 500;
@@ -66,13 +78,20 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
   const doc = win.document;
   const parser = new (win as Window & typeof globalThis).DOMParser();
   const parse = (html: string) => parser.parseFromString(html, "text/html");
-  const documents = new PageDocuments({ http: options.http, appBase: options.appBase, parse });
+  const documents = new PageDocuments({
+    http: options.http,
+    appBase: options.appBase,
+    parse,
+    pageFiles: options.pageFiles,
+  });
   const localStorage = new LocalPageStorage(options.pageStore);
   const loader = loaderDocument({
     documentType: documentMessageType,
     storageType: storageMessageType,
     changedType: storageChangedType,
     quotaBytes: STORAGE_QUOTA_BYTES,
+    batchSize: LOADER_STORAGE_BATCH,
+    flushType: storageFlushEventType,
   });
 
   const createFrame = (): LoaderFrame => {
@@ -178,16 +197,18 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
             const delivery: PageDelivery = {
               type: documentMessageType,
               html: shown.html,
-              local: local.snapshot(),
-              session: sessionStorage.snapshot(),
+              local: local.snapshotText(),
+              session: sessionStorage.snapshotText(),
               position: shown.position,
             };
             element.contentWindow?.postMessage(delivery, "*");
           };
           // A ready frame gets its page before it moves, so the two happen side by side.
-          const local = localStorage.loaded;
+          // The page gets the local area with every change a page made before it asked to come here.
+          const local = localStorage.busy ? undefined : localStorage.loaded;
           const now = next.isReady && local !== undefined;
           if (now) deliver(local);
+          if (frame && frame !== element) retire(frame, sessionStorage);
           if (element.isConnected) {
             host.replaceChildren();
             (host as unknown as { moveBefore(node: Node, child: Node | null): void }).moveBefore(element, null);
@@ -197,7 +218,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           frame = element;
           shownId = shown.id;
           if (!now) {
-            void Promise.all([next.ready, localStorage.ready()]).then(([, area]) => {
+            void Promise.all([next.ready, localStorage.settled().then(() => localStorage.ready())]).then(([, area]) => {
               if (frame === element) deliver(area);
             });
           }
@@ -221,6 +242,10 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           onLeaving(entry);
           return;
         }
+        if (isFragmentsMessage(event.data)) {
+          engine.fragmentsBounded(shownId);
+          return;
+        }
         const request = readNavigateMessage(event.data);
         if (request) {
           // A tap counts when the bootstrap itself saw the frame's activation (the page cannot
@@ -237,8 +262,8 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
           return;
         }
         const storage = readStorageMessage(event.data);
-        if (storage?.area === "session") sessionStorage.apply(storage.change);
-        else if (storage) void shareLocalChange(storage.change, entry);
+        if (storage?.area === "session") for (const change of storage.changes) sessionStorage.apply(change);
+        else if (storage) void shareLocalChanges(storage.changes, entry);
       };
       const entry: MountedFrame = {
         leavingAt: Number.NEGATIVE_INFINITY,
@@ -252,6 +277,7 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
         engine.dispose();
         mounted.delete(entry);
         win.removeEventListener("message", onMessage);
+        if (frame) retire(frame, sessionStorage);
         host.replaceChildren();
       };
     }, []);
@@ -264,17 +290,28 @@ export function createFrameWebView(options: FrameWebViewOptions): WebViewCompone
     return <div ref={container} className="web-view" />;
   };
 
-  /** Keeps a page's change to the local area and tells the pages of the other web views. */
-  const shareLocalChange = async (change: Parameters<LocalPageStorage["apply"]>[0], from: MountedFrame) => {
-    const area = await localStorage.ready();
-    const oldValue = change.op === "clear" ? null : (area.get(change.key) ?? null);
-    if (!(await localStorage.apply(change))) return;
-    const command: FrameCommand = {
-      type: storageChangedType,
-      key: change.op === "clear" ? null : change.key,
-      oldValue,
-      newValue: change.op === "set" ? change.value : null,
-    };
+  // A frame being replaced or closed sends the changes it still held as its page is left; they
+  // are taken from its window for a moment after, and from nowhere else.
+  const retired = new Map<Window, StorageArea>();
+  const retire = (element: HTMLIFrameElement, session: StorageArea) => {
+    const window = element.contentWindow;
+    if (!window) return;
+    retired.set(window, session);
+    win.setTimeout(() => retired.delete(window), retiredForMs);
+  };
+  win.addEventListener("message", (event) => {
+    const session = event.source === null ? undefined : retired.get(event.source as Window);
+    const storage = session && readStorageMessage(event.data);
+    if (!session || !storage) return;
+    if (storage.area === "session") for (const change of storage.changes) session.apply(change);
+    else void shareLocalChanges(storage.changes, undefined);
+  });
+
+  /** Keeps a page's changes to the local area and tells the pages of the other web views, at once. */
+  const shareLocalChanges = async (changes: readonly StorageChange[], from: MountedFrame | undefined) => {
+    const taken = await localStorage.applyAll(changes);
+    if (taken.length === 0) return;
+    const command: FrameCommand = { type: storageChangedType, changes: taken };
     for (const other of mounted) if (other !== from) other.frame()?.contentWindow?.postMessage(command, "*");
   };
 
@@ -304,5 +341,6 @@ export function createBrowserFrameWebView(win: Window, appBase: string): WebView
     appBase,
     window: win,
     pageStore: win.indexedDB ? createIndexedDbPageStore(win.indexedDB) : createMemoryPageStore(),
+    pageFiles: import.meta.env.VITE_PAGE_FILES,
   });
 }

@@ -2,8 +2,10 @@
 // the frame could not fetch the page's pictures. The app fetches each picture that is one of its
 // files (from its offline copy when there is no network) and writes it into the page as a data:
 // address, so the page shows the same with and without a network.
-import type { HttpClient } from "../http";
+import { debugLog } from "../debugLog";
+import { AnswerTooLargeError, type HttpClient } from "../http";
 import { appFileUrl, documentOf, fragmentOf } from "./localAddress";
+import { isPageFile, PAGE_LIMITS, type PageBudget, type PageFileRule, size } from "./pageLimits";
 
 export interface EmbedOptions {
   readonly http: HttpClient;
@@ -11,6 +13,10 @@ export interface EmbedOptions {
   readonly appBase: string;
   /** Files already asked for while this document is made, by served URL. */
   readonly files?: FileCache;
+  /** What the page has taken of its limits; without one, only each file's own bound holds. */
+  readonly budget?: PageBudget;
+  /** Which served files are pages' files (the app's own built files are not). */
+  readonly pageFiles?: PageFileRule;
 }
 
 /** One of the app's files as fetched: its type and bytes; undefined when missing or unreachable. */
@@ -22,7 +28,7 @@ export interface AppFile {
 export type FileCache = Map<string, Promise<AppFile | undefined>>;
 
 /** Files larger than this are left to the frame: the app's offline copy keeps none larger either. */
-export const MAX_EMBEDDED_BYTES = 16 * 1024 * 1024;
+export const MAX_EMBEDDED_BYTES = PAGE_LIMITS.fileBytes;
 
 // Elements and attributes that load a picture.
 const pictureAttributes: ReadonlyArray<readonly [selector: string, attribute: string]> = [
@@ -74,21 +80,49 @@ export function fileData(baseUrl: string, options: EmbedOptions, accepts: (type:
     if (url === undefined) return undefined;
     const file = await appFile(options, documentOf(url));
     if (!file || !accepts(file.type)) return undefined;
-    const value = dataUrl(file.type, file.body);
+    const value = await dataOf(file);
+    // Each time the page names the file, its address is written in again.
+    if (options.budget && !options.budget.write(value.length)) return undefined;
     const fragment = fragmentOf(url);
     return fragment !== undefined ? `${value}#${fragment}` : value;
   };
 }
 
-/** Fetches one of the app's files once per cache (its served URL without fragment). */
+const dataOfFile = new WeakMap<AppFile, Promise<string>>();
+
+/** A file's data: address, encoded once however often it is named. */
+export function dataOf(file: AppFile): Promise<string> {
+  let data = dataOfFile.get(file);
+  if (!data) {
+    data = encodeDataUrl(file.type, file.body);
+    dataOfFile.set(file, data);
+  }
+  return data;
+}
+
+/**
+ * Fetches one of the app's files once per cache (its served URL without fragment). Only pages'
+ * files are fetched, each within its bound and the page's.
+ */
 export function appFile(options: EmbedOptions, url: string): Promise<AppFile | undefined> {
   const cache = options.files;
   let file = cache?.get(url);
   if (!file) {
-    file = loadFile(options.http, url);
+    file = isPageFile(url, options.appBase, options.pageFiles)
+      ? options.budget && !options.budget.takeFile()
+        ? Promise.resolve(undefined)
+        : loadFile(options.http, url).then((loaded) =>
+            loaded && options.budget && !options.budget.addFileBytes(loaded.body.length) ? undefined : loaded,
+          )
+      : Promise.resolve(notPageFile(url));
     cache?.set(url, file);
   }
   return file;
+}
+
+function notPageFile(url: string): undefined {
+  debugLog(`${url} is one of the app's own files, not a page's: it is not written in.`);
+  return undefined;
 }
 
 async function replaceWhole(value: string, dataOf: DataOf): Promise<string> {
@@ -161,22 +195,41 @@ const typesByExtension: Readonly<Record<string, string>> = {
 
 async function loadFile(http: HttpClient, url: string): Promise<AppFile | undefined> {
   try {
-    const response = await http.get(url);
+    const response = await http.get(url, { maxBytes: MAX_EMBEDDED_BYTES });
     // A file that is missing is left to the frame, which shows it as it would.
-    if (response.status < 200 || response.status >= 300 || response.body.length > MAX_EMBEDDED_BYTES) return undefined;
+    if (response.status < 200 || response.status >= 300) return undefined;
     let type = (response.contentType ?? "").split(";")[0]?.trim().toLowerCase() ?? "";
     if (type === "" || type === "application/octet-stream") {
       const extension = /\.([a-z0-9]+)$/i.exec(new URL(url).pathname)?.[1]?.toLowerCase() ?? "";
       type = typesByExtension[extension] ?? "application/octet-stream";
     }
     return { type, body: response.body };
-  } catch {
+  } catch (error) {
+    if (error instanceof AnswerTooLargeError)
+      debugLog(`${url} is left out of its page: it is larger than ${size(MAX_EMBEDDED_BYTES)}.`);
     return undefined;
   }
 }
 
-export function dataUrl(type: string, bytes: Uint8Array): string {
+/** Bytes encoded at a time: a large file is encoded over several turns, so the app's window answers between them. */
+const encodeChunk = 3 * 64 * 1024;
+
+async function encodeDataUrl(type: string, bytes: Uint8Array): Promise<string> {
+  if (bytes.length <= encodeChunk) return dataUrl(type, bytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += encodeChunk) {
+    parts.push(base64(bytes.subarray(at, at + encodeChunk)));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  return `data:${type};base64,${parts.join("")}`;
+}
+
+function base64(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return `data:${type};base64,${btoa(binary)}`;
+  return btoa(binary);
+}
+
+export function dataUrl(type: string, bytes: Uint8Array): string {
+  return `data:${type};base64,${base64(bytes)}`;
 }

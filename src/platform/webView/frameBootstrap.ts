@@ -13,6 +13,12 @@ export interface BootstrapOptions {
   readonly appBase: string;
   /** Scroll to this fragment once the document has loaded. */
   readonly fragment: string | null;
+  /** The most entries of the browser's history the fragments a page sets may take. */
+  readonly maxFragmentEntries: number;
+  /** Tells the app that the page reached that bound. */
+  readonly fragmentsType: string;
+  /** Asks the loader to send the page's storage changes now. */
+  readonly flushType: string;
 }
 
 export function frameBootstrap(options: BootstrapOptions): void {
@@ -27,6 +33,34 @@ export function frameBootstrap(options: BootstrapOptions): void {
       ? Object.getOwnPropertyDescriptor(UserActivation.prototype, "isActive")?.get
       : undefined;
   const userGesture = () => activation !== undefined && activeGetter?.call(activation) === true;
+  // A launch is the user's request only while their tap or key press on a link, a button or a
+  // form is being handled: a script on a timer, even right after a tap on plain text, asks alone.
+  const currentEvent = Object.getOwnPropertyDescriptor(window, "event")?.get;
+  const eventPhase = Object.getOwnPropertyDescriptor(Event.prototype, "eventPhase")?.get;
+  const eventType = Object.getOwnPropertyDescriptor(Event.prototype, "type")?.get;
+  const composedPath = Event.prototype.composedPath;
+  const matches = Element.prototype.matches;
+  const requesting =
+    "a[href], area[href], button, input, select, textarea, summary, label, form, [role=button], [role=link]";
+  const tapTypes = [
+    "click",
+    "auxclick",
+    "submit",
+    "keydown",
+    "keyup",
+    "pointerdown",
+    "pointerup",
+    "mousedown",
+    "mouseup",
+    "touchstart",
+    "touchend",
+  ];
+  const inRequestingTap = () => {
+    const event = currentEvent?.call(window) as Event | undefined;
+    if (!(event instanceof Event) || !event.isTrusted || eventPhase?.call(event) === 0) return false;
+    if (!tapTypes.includes(String(eventType?.call(event)))) return false;
+    return composedPath.call(event).some((node) => node instanceof Element && matches.call(node, requesting));
+  };
   // The user's own presses and taps in this document, counted before the page's handlers run: a
   // request names the last one, so that one tap starts one launch however many the page asks for.
   let taps = 0;
@@ -77,10 +111,16 @@ export function frameBootstrap(options: BootstrapOptions): void {
     { passive: true },
   );
   const send = (url: string | null) => {
-    // The position comes first, so the page's history entry has it before the page is left.
+    // The position and the storage changes come first, so the page's history entry has its
+    // position, and the next page its storage, before the page is left.
     if (positionTimer !== undefined) reportPosition();
+    window.dispatchEvent(new Event(options.flushType));
     host.postMessage(
-      { type: options.navigateType, url, gesture: userGesture() && taps > 0 ? `${options.token}:${taps}` : false },
+      {
+        type: options.navigateType,
+        url,
+        gesture: userGesture() && taps > 0 && inRequestingTap() ? `${options.token}:${taps}` : false,
+      },
       "*",
     );
   };
@@ -171,8 +211,99 @@ export function frameBootstrap(options: BootstrapOptions): void {
     return null;
   };
 
-  // An entry the page adds would sit in the browser's history and swallow a press of its back button.
-  History.prototype.pushState = History.prototype.replaceState;
+  // An entry the page adds would sit in the browser's history and swallow a press of its back
+  // button: pushState replaces, and the fragments a page sets (each adds an entry, which cannot
+  // be prevented) take a bounded number of entries. Each entry carries its depth (the entries of
+  // this page behind it) in its state, so a press of back tells itself from a new fragment; past
+  // the bound, the new entry is stepped back from and the one before takes its address instead.
+  const historyProto = History.prototype;
+  const nativeReplace = historyProto.replaceState;
+  const nativeBack = historyProto.back;
+  const stateGetter = Object.getOwnPropertyDescriptor(historyProto, "state")?.get;
+  const depthKey = `depth-${Math.random().toString(36).slice(2)}`;
+  type Kept = { [key: string]: unknown; state: unknown };
+  const rawState = () => stateGetter?.call(history) as unknown;
+  const keptDepth = (state: unknown) =>
+    typeof state === "object" && state !== null && depthKey in state ? Number((state as Kept)[depthKey]) : undefined;
+  let depth = 0;
+  const keep = (state: unknown, url?: string | URL | null) =>
+    nativeReplace.call(history, { [depthKey]: depth, state }, "", url);
+  historyProto.replaceState = function replaceState(
+    this: History,
+    state: unknown,
+    _unused: string,
+    url?: string | URL | null,
+  ) {
+    keep(state, url);
+  };
+  historyProto.pushState = historyProto.replaceState;
+  if (stateGetter) {
+    Object.defineProperty(historyProto, "state", {
+      configurable: true,
+      get(this: History) {
+        const state = stateGetter.call(this) as unknown;
+        return keptDepth(state) === undefined ? state : (state as Kept).state;
+      },
+    });
+  }
+  keep(null);
+  /** Set while stepping back from an entry past the bound: the address to give the entry before. */
+  let stepping: string | undefined;
+  /** Entries the page has added. */
+  let added = 0;
+  /** Whether the app has been told that this page reached the bound. */
+  let bounded = false;
+  /** Steps back under way. */
+  let owed = 0;
+  /** The other event of the step back, which the page does not see either. */
+  let swallow: string | undefined;
+  const arrived = (event: Event) => {
+    const known = keptDepth(rawState());
+    if (swallow === event.type && known !== undefined) {
+      swallow = undefined;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (stepping !== undefined) {
+      if (known === undefined) {
+        // The new entry's own events, until the step back arrives; another new entry made
+        // meanwhile is stepped back from too.
+        if (location.href !== stepping) {
+          stepping = location.href;
+          owed += 1;
+          nativeBack.call(history);
+        }
+        return;
+      }
+      event.stopImmediatePropagation();
+      owed -= 1;
+      if (owed > 0) return;
+      depth = known;
+      keep(null, stepping);
+      stepping = undefined;
+      swallow = event.type === "popstate" ? "hashchange" : "popstate";
+      return;
+    }
+    if (known !== undefined) {
+      depth = known;
+      return;
+    }
+    // Counted over the page's life, not by depth: entries it adds after a press of back would
+    // otherwise take that press back.
+    if (added >= options.maxFragmentEntries) {
+      if (!bounded) host.postMessage({ type: options.fragmentsType }, "*");
+      bounded = true;
+      stepping = location.href;
+      owed = 1;
+      nativeBack.call(history);
+      return;
+    }
+    added += 1;
+    depth += 1;
+    keep(null);
+  };
+  addListener("popstate", arrived, true);
+  addListener("hashchange", arrived, true);
 
   const scrollTo = (fragment: string | null) => {
     if (fragment === null || fragment === "") {

@@ -10,14 +10,19 @@ export interface LoaderOptions {
   readonly storageType: string;
   readonly changedType: string;
   readonly quotaBytes: number;
+  /** Changes sent to the app in one message at most. */
+  readonly batchSize: number;
+  /** The event by which the bootstrap asks for every change to be sent now. */
+  readonly flushType: string;
 }
 
 /** What the app sends a ready frame: the page and its storage areas as they are now. */
 export interface PageDelivery {
   readonly type: string;
   readonly html: string;
-  readonly local: ReadonlyArray<readonly [string, string]>;
-  readonly session: ReadonlyArray<readonly [string, string]>;
+  /** Each area's entries, as the JSON text of `[key, value]` pairs. */
+  readonly local: string;
+  readonly session: string;
   readonly position: ScrollPosition | null;
 }
 
@@ -30,7 +35,39 @@ export function frameLoader(options: LoaderOptions): void {
     const entries = new Map<string, string>(initial);
     let used = 0;
     for (const [key, value] of entries) used += (key.length + value.length) * 2;
-    const send = (change: object) => post({ type: options.storageType, area, ...change }, "*");
+    // Changes go to the app together, a bounded batch at a time and a few milliseconds apart, the last
+    // change of each key alone: a page writing thousands of keys costs the app a few messages.
+    let cleared = false;
+    const pending = new Map<string, { op: "set"; key: string; value: string } | { op: "remove"; key: string }>();
+    let flushing = false;
+    const flush = () => {
+      const batch: object[] = cleared ? [{ op: "clear" }] : [];
+      cleared = false;
+      for (const [key, change] of pending) {
+        if (batch.length >= options.batchSize) break;
+        batch.push(change);
+        pending.delete(key);
+      }
+      // As one text, which the app takes far faster than as many objects.
+      if (batch.length > 0) post({ type: options.storageType, area, changes: JSON.stringify(batch) }, "*");
+      flushing = pending.size > 0;
+      if (flushing) setTimeout(flush, 4);
+    };
+    const send = (
+      change: { op: "set"; key: string; value: string } | { op: "remove"; key: string } | { op: "clear" },
+    ) => {
+      if (change.op === "clear") {
+        pending.clear();
+        cleared = true;
+      } else {
+        pending.delete(change.key);
+        pending.set(change.key, change);
+      }
+      if (!flushing) {
+        flushing = true;
+        setTimeout(flush, 0);
+      }
+    };
     const needs = (count: number, given: number, name: string) => {
       if (given < count)
         throw new TypeError(
@@ -124,7 +161,18 @@ export function frameLoader(options: LoaderOptions): void {
         used += (key.length + newValue.length) * 2;
       }
     };
-    return { storage, changed };
+    /**
+     * Sends every change not yet sent, at once, as one text (which the app takes in one go far
+     * faster than as many batches): the page is being left.
+     */
+    const flushAll = () => {
+      if (!cleared && pending.size === 0) return;
+      const batch: object[] = cleared ? [{ op: "clear" }, ...pending.values()] : [...pending.values()];
+      cleared = false;
+      pending.clear();
+      post({ type: options.storageType, area, changes: JSON.stringify(batch) }, "*");
+    };
+    return { storage, changed, flushAll };
   };
 
   const receive = (event: MessageEvent) => {
@@ -132,8 +180,16 @@ export function frameLoader(options: LoaderOptions): void {
     const delivery = event.data as PageDelivery | null;
     if (delivery?.type !== options.documentType || typeof delivery.html !== "string") return;
     removeEventListener("message", receive);
-    const local = makeStorage("local", delivery.local);
-    const session = makeStorage("session", delivery.session);
+    const entries = (text: unknown): Array<[string, string]> => {
+      try {
+        const pairs: unknown = JSON.parse(String(text));
+        return Array.isArray(pairs) ? (pairs as Array<[string, string]>) : [];
+      } catch {
+        return [];
+      }
+    };
+    const local = makeStorage("local", entries(delivery.local));
+    const session = makeStorage("session", entries(delivery.session));
     for (const [name, area] of [
       ["localStorage", local],
       ["sessionStorage", session],
@@ -142,15 +198,25 @@ export function frameLoader(options: LoaderOptions): void {
     }
     // Opening the document drops this window's listeners; those added after it stay.
     document.open();
-    addEventListener("message", (change: MessageEvent) => {
-      if (change.source !== host) return;
-      const data = change.data as { type?: unknown; key?: unknown; oldValue?: unknown; newValue?: unknown } | null;
-      if (data?.type !== options.changedType) return;
-      const key = typeof data.key === "string" ? data.key : null;
-      const newValue = typeof data.newValue === "string" ? data.newValue : null;
-      local.changed(key, newValue);
-      const oldValue = typeof data.oldValue === "string" ? data.oldValue : null;
-      dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, url: document.URL }));
+    // What the page changed last is not lost when it is left (or its frame removed), and reaches
+    // the app before the page's request to leave (which the bootstrap announces by this event).
+    const flushAll = () => {
+      local.flushAll();
+      session.flushAll();
+    };
+    addEventListener("pagehide", flushAll);
+    addEventListener(options.flushType, flushAll);
+    addEventListener("message", (message: MessageEvent) => {
+      if (message.source !== host) return;
+      const data = message.data as { type?: unknown; changes?: unknown } | null;
+      if (data?.type !== options.changedType || !Array.isArray(data.changes)) return;
+      for (const change of data.changes as Array<{ key?: unknown; oldValue?: unknown; newValue?: unknown }>) {
+        const key = typeof change.key === "string" ? change.key : null;
+        const newValue = typeof change.newValue === "string" ? change.newValue : null;
+        local.changed(key, newValue);
+        const oldValue = typeof change.oldValue === "string" ? change.oldValue : null;
+        dispatchEvent(new StorageEvent("storage", { key, oldValue, newValue, url: document.URL }));
+      }
     });
     const position = delivery.position;
     if (position) {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { isLeavingMessage, readNavigateMessage, readPositionMessage, readStorageMessage } from "./frameMessages";
+import {
+  isLeavingMessage,
+  MAX_STORAGE_BATCH,
+  MAX_STORAGE_TEXT,
+  readNavigateMessage,
+  readPositionMessage,
+  readStorageMessage,
+} from "./frameMessages";
 
 describe("readNavigateMessage", () => {
   it.each([
@@ -51,15 +58,31 @@ describe("readStorageMessage", () => {
   it.each([
     [
       { type, area: "local", op: "set", key: "k", value: "" },
-      { area: "local", change: { op: "set", key: "k", value: "" } },
+      { area: "local", changes: [{ op: "set", key: "k", value: "" }] },
     ],
     [
       { op: "remove", key: "k", area: "session", type },
-      { area: "session", change: { op: "remove", key: "k" } },
+      { area: "session", changes: [{ op: "remove", key: "k" }] },
     ],
     [
       { type, area: "local", op: "clear" },
-      { area: "local", change: { op: "clear" } },
+      { area: "local", changes: [{ op: "clear" }] },
+    ],
+    [
+      {
+        type,
+        area: "local",
+        changes: [{ op: "clear" }, { op: "set", key: "k", value: "v" }, { key: "j", op: "remove" }],
+      },
+      { area: "local", changes: [{ op: "clear" }, { op: "set", key: "k", value: "v" }, { op: "remove", key: "j" }] },
+    ],
+    [
+      { type, area: "session", changes: [] },
+      { area: "session", changes: [] },
+    ],
+    [
+      { type, area: "local", changes: JSON.stringify([{ op: "set", key: "k", value: "v" }, { op: "clear" }]) },
+      { area: "local", changes: [{ op: "set", key: "k", value: "v" }, { op: "clear" }] },
     ],
   ])("accepts %j", (data, read) => {
     expect(readStorageMessage(data)).toEqual(read);
@@ -74,6 +97,18 @@ describe("readStorageMessage", () => {
     ["an extra key", { type, area: "local", op: "clear", key: "k" }],
     ["another type", { type: "storage", area: "local", op: "clear" }],
     ["null", null],
+    ["a batch with one bad change", { type, area: "local", changes: [{ op: "clear" }, { op: "set", key: "k" }] }],
+    ["a change of a batch with its own type", { type, area: "local", changes: [{ type, op: "clear" }] }],
+    ["a batch of another area", { type, area: "app", changes: [] }],
+    ["a batch that is no list", { type, area: "local", changes: { 0: { op: "clear" }, length: 1 } }],
+    ["a text of changes that is no JSON", { type, area: "local", changes: "[{" }],
+    ["a text of changes that is no list", { type, area: "local", changes: '{"op":"clear"}' }],
+    ["a text of changes with a bad one", { type, area: "local", changes: '[{"op":"set","key":"k"}]' }],
+    ["a text of changes past its bound", { type, area: "local", changes: `[${" ".repeat(MAX_STORAGE_TEXT)}]` }],
+    [
+      "a batch larger than the loader sends",
+      { type, area: "local", changes: Array.from({ length: MAX_STORAGE_BATCH + 1 }, () => ({ op: "clear" })) },
+    ],
   ])("refuses %s", (_case, data) => {
     expect(readStorageMessage(data)).toBeUndefined();
   });

@@ -1,10 +1,18 @@
-import type { HttpClient } from "../http";
+import { debugLog } from "../debugLog";
+import { AnswerTooLargeError, type HttpClient } from "../http";
 import { dataUrl } from "./embedPictures";
 import { bootstrapSource } from "./frameBootstrap";
 import { composeParsedDocument, escapeHtml } from "./frameDocument";
-import { leavingMessageType, navigateMessageType, positionMessageType } from "./frameMessages";
+import {
+  fragmentsMessageType,
+  leavingMessageType,
+  navigateMessageType,
+  positionMessageType,
+  storageFlushEventType,
+} from "./frameMessages";
 import { documentOf, fragmentOf, servedUrl } from "./localAddress";
 import { embedPageFiles } from "./pageFiles";
+import { PAGE_LIMITS, PageBudget, type PageFileRule, type PageLimits, size } from "./pageLimits";
 import type { LoadErrorCode } from "./webView";
 
 export interface PageDocumentsOptions {
@@ -12,10 +20,17 @@ export interface PageDocumentsOptions {
   /** Where the app's files are served, ending in "/". */
   readonly appBase: string;
   readonly parse: (html: string) => Document;
+  /** Which served files are pages' files; by default every file is. */
+  readonly pageFiles?: PageFileRule;
+  /** What one page may bring with it; by default `PAGE_LIMITS`. */
+  readonly limits?: PageLimits;
 }
 
 /** A document ready for a frame, or why there is none. */
 export type Fetched = { readonly html: string } | { readonly code: LoadErrorCode; readonly message: string };
+
+/** Back presses of the browser that a page's own fragments may take before back leaves it. */
+export const MAX_FRAGMENT_ENTRIES = 10;
 
 /** Prepared documents kept at most; the app's pages are a handful, a stress app's are thousands. */
 const MAX_KEPT = 24;
@@ -85,11 +100,19 @@ export class PageDocuments {
     try {
       if (served !== undefined) {
         const documentUrl = documentOf(served);
-        const response = await this.options.http.get(documentUrl, { signal });
+        const limits = this.options.limits ?? PAGE_LIMITS;
+        // A picture shown as a page may be as large as any file; a page's text, much less.
+        const response = await this.options.http.get(documentUrl, { signal, maxBytes: limits.fileBytes });
         // The server answers 404 exactly when a file is not among the app's files; other
         // statuses are pages and show as sent.
         if (response.status === 404) return { code: "fileNotFound", message: `${address} was not found.` };
-        return { html: await this.page(response, documentUrl, fragment) };
+        const picture = (response.contentType ?? "").trim().toLowerCase().startsWith("image/");
+        if (!picture && response.body.length > limits.documentBytes)
+          return tooLarge(address, `it is larger than ${size(limits.documentBytes)}`);
+        const budget = new PageBudget(limits);
+        const html = await this.page(response, documentUrl, fragment, budget);
+        if (budget.over !== undefined) return tooLarge(address, budget.over);
+        return { html };
       }
       if (parsed.protocol === "http:" || parsed.protocol === "https:" || parsed.protocol === "file:") {
         return { code: "blocked", message: `${address} is not one of the app's files.` };
@@ -99,6 +122,8 @@ export class PageDocuments {
         return { html: await this.page(await this.options.http.get(address, { signal }), undefined, fragment) };
       }
     } catch (error) {
+      if (error instanceof AnswerTooLargeError)
+        return tooLarge(address, `it is larger than ${size((this.options.limits ?? PAGE_LIMITS).fileBytes)}`);
       return { code: "unreachable", message: String(error) };
     }
     return { code: "unsupportedScheme", message: `${address} cannot be shown here.` };
@@ -108,6 +133,7 @@ export class PageDocuments {
     response: { readonly contentType: string | null; readonly body: Uint8Array },
     url: string | undefined,
     fragment: string | null,
+    budget?: PageBudget,
   ): Promise<string> {
     const [type = "", ...parameters] = (response.contentType ?? "").split(";").map((part) => part.trim());
     const charset = parameters.find((p) => p.toLowerCase().startsWith("charset="))?.slice(8);
@@ -132,7 +158,14 @@ export class PageDocuments {
       url !== undefined &&
       [this.options.appBase, `${this.options.appBase}index.html`].includes(url.split(/[?#]/)[0] ?? "");
     if (url !== undefined && !appStart)
-      await embedPageFiles(doc, url, { http: this.options.http, appBase: this.options.appBase });
+      await embedPageFiles(doc, url, {
+        http: this.options.http,
+        appBase: this.options.appBase,
+        budget,
+        pageFiles: this.options.pageFiles,
+      });
+    // A page over its limits is not composed: it is not shown.
+    if (budget?.over !== undefined) return "";
     return this.composeDocument(doc, url, fragment);
   }
 
@@ -144,7 +177,17 @@ export class PageDocuments {
       token: this.tokenSlot,
       appBase: this.options.appBase,
       fragment,
+      maxFragmentEntries: MAX_FRAGMENT_ENTRIES,
+      fragmentsType: fragmentsMessageType,
+      flushType: storageFlushEventType,
     });
     return composeParsedDocument(doc, { baseUrl, appOrigin: this.appOrigin, bootstrap });
   }
+}
+
+/** A page that went past what a page may bring: not shown, with one debug line saying why. */
+function tooLarge(address: string, reason: string): Fetched {
+  const message = `${address} is not shown: ${reason}.`;
+  debugLog(message);
+  return { code: "tooLarge", message };
 }

@@ -6,7 +6,7 @@
 import {
   type AppFile,
   appFile,
-  dataUrl,
+  dataOf,
   type EmbedOptions,
   embedPictures,
   fileData,
@@ -36,39 +36,66 @@ export async function embedPageFiles(doc: Document, pageUrl: string, options: Em
   }
 }
 
-async function text(options: EmbedOptions, url: string): Promise<string | undefined> {
+async function textOf(options: EmbedOptions, url: string): Promise<string | undefined> {
   const file = await appFile(options, url);
   return file && new TextDecoder().decode(file.body);
 }
 
 async function embedStyleSheets(doc: Document, pageUrl: string, options: EmbedOptions): Promise<void> {
-  const work: Promise<void>[] = [];
-  for (const link of doc.querySelectorAll("link[rel][href]")) {
-    const rel = (link.getAttribute("rel") ?? "").toLowerCase().split(/\s+/);
-    if (!rel.includes("stylesheet") || rel.includes("alternate")) continue;
-    const url = appFileUrl(link.getAttribute("href") ?? "", pageUrl, options.appBase);
-    if (url === undefined) continue;
-    work.push(
-      (async () => {
-        const css = await text(options, url);
-        if (css === undefined) return;
-        const style = doc.createElement("style");
-        const media = link.getAttribute("media");
-        if (media !== null) style.setAttribute("media", media);
-        style.textContent = await inlineCss(css, url, options, [url]);
-        link.replaceWith(style);
-      })(),
-    );
+  // Each sheet's text with its imports written in is made once, however often it is imported; the
+  // sheets are made one after the other (their files fetched side by side), so the sheets pending
+  // at any time are the chain of imports being made.
+  const sheets: SheetTexts = new Map();
+  const elements = [...doc.querySelectorAll("link[rel][href], style")].flatMap(
+    (
+      element,
+    ): Array<{
+      readonly element: Element;
+      readonly url: string | undefined;
+    }> => {
+      if (element.localName === "style") return [{ element, url: undefined }];
+      const rel = (element.getAttribute("rel") ?? "").toLowerCase().split(/\s+/);
+      if (!rel.includes("stylesheet") || rel.includes("alternate")) return [];
+      const url = appFileUrl(element.getAttribute("href") ?? "", pageUrl, options.appBase);
+      return url === undefined ? [] : [{ element, url }];
+    },
+  );
+  for (const { url } of elements) if (url !== undefined) void appFile(options, url);
+  for (const { element, url } of elements) {
+    if (url === undefined) {
+      const css = element.textContent ?? "";
+      const next = await inlineCss(css, pageUrl, options, [], sheets);
+      if (!options.budget || options.budget.write(next.length - css.length)) element.textContent = next;
+      continue;
+    }
+    const css = await sheetText(url, options, [], sheets);
+    if (css === undefined || (options.budget && !options.budget.write(css.length))) continue;
+    const style = doc.createElement("style");
+    const media = element.getAttribute("media");
+    if (media !== null) style.setAttribute("media", media);
+    style.textContent = css;
+    element.replaceWith(style);
   }
-  for (const style of doc.querySelectorAll("style")) {
-    const css = style.textContent ?? "";
-    work.push(
-      inlineCss(css, pageUrl, options, []).then((next) => {
-        style.textContent = next;
-      }),
-    );
+}
+
+/** Sheets' texts with their imports written in, by served URL, made while this document is. */
+type SheetTexts = Map<string, Promise<string | undefined>>;
+
+/**
+ * The text of the sheet at `url`, made once per document (undefined when it cannot be fetched).
+ * A sheet is made while its importers wait, so the sheets still pending are the chain importing
+ * it, which it does not import again.
+ */
+function sheetText(url: string, options: EmbedOptions, chain: string[], sheets: SheetTexts) {
+  let text = sheets.get(url);
+  if (!text) {
+    text = (async () => {
+      const css = await textOf(options, url);
+      return css === undefined ? undefined : inlineCss(css, url, options, [...chain, url], sheets);
+    })();
+    sheets.set(url, text);
   }
-  await Promise.all(work);
+  return text;
 }
 
 const cssImport = /@import\s+(?:url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)|"([^"]*)"|'([^']*)')([^;]*);/gi;
@@ -76,31 +103,46 @@ const cssImport = /@import\s+(?:url\(\s*(?:"([^"]*)"|'([^']*)'|([^)"'\s]*))\s*\)
 /**
  * Style sheet text with its imports of the app's sheets written in (kept under their layer,
  * support and media conditions) and every url() of the app's files replaced by its data.
- * `chain` holds the sheets importing this one, so a sheet importing itself stops.
+ * `chain` holds the sheets importing this one, so a sheet importing itself stops. The imports are
+ * written in one after the other, so a sheet that several import is made once; the text stops
+ * growing once it would pass what the page may take. Nothing in it can end the style element.
  */
 export async function inlineCss(
   css: string,
   sheetUrl: string,
   options: EmbedOptions,
   chain: string[],
+  sheets: SheetTexts = new Map(),
 ): Promise<string> {
-  const imports = [...css.matchAll(cssImport)];
-  const replaced = await Promise.all(
-    imports.map(async (match): Promise<string | undefined> => {
-      const reference = match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5] ?? "";
-      const url = appFileUrl(reference, sheetUrl, options.appBase);
-      if (url === undefined || chain.includes(url) || chain.length >= MAX_IMPORT_DEPTH) return undefined;
-      const imported = await text(options, url);
-      if (imported === undefined) return undefined;
-      return wrapInConditions(await inlineCss(imported, url, options, [...chain, url]), match[6] ?? "");
-    }),
+  const imports = [...css.matchAll(cssImport)].map((match) => ({
+    at: match.index,
+    statement: match[0],
+    url: appFileUrl(match[1] ?? match[2] ?? match[3] ?? match[4] ?? match[5] ?? "", sheetUrl, options.appBase),
+    conditions: match[6] ?? "",
+  }));
+  const wanted = new Set(
+    imports.flatMap(({ url }) =>
+      url === undefined || chain.includes(url) || chain.length >= MAX_IMPORT_DEPTH ? [] : [url],
+    ),
   );
-  let index = 0;
-  const withImports = css.replace(cssImport, (whole) => replaced[index++] ?? whole);
-  return replaceInCss(
-    withImports,
-    fileData(sheetUrl, options, () => true),
-  );
+  // Fetched side by side; written in in order.
+  for (const url of wanted) void appFile(options, url);
+  const dataOfFiles = fileData(sheetUrl, options, () => true);
+  // Only the sheet's own text is gone through: what it imports has been already.
+  const own = async (text: string) => (await replaceInCss(text, dataOfFiles)).replace(/<\//g, "<\\/");
+  let out = "";
+  let from = 0;
+  for (const { at, statement, url, conditions } of imports) {
+    out += await own(css.slice(from, at));
+    from = at + statement.length;
+    const imported = url !== undefined && wanted.has(url) ? await sheetText(url, options, chain, sheets) : undefined;
+    out += imported === undefined ? statement.replace(/<\//g, "<\\/") : wrapInConditions(imported, conditions);
+    if (options.budget && !options.budget.fits(out.length)) {
+      options.budget.write(out.length);
+      return "";
+    }
+  }
+  return out + (await own(css.slice(from)));
 }
 
 /** An imported sheet's text inside the blocks its import conditions ("layer(x) supports(y) screen") make. */
@@ -181,9 +223,10 @@ async function embedModules(doc: Document, pageUrl: string, options: EmbedOption
     let data = modules.get(url);
     if (!data) {
       data = (async () => {
-        const source = await text(options, url);
+        const source = await textOf(options, url);
         if (source === undefined) return undefined;
-        return dataUrl("text/javascript", new TextEncoder().encode(rewrite(source, url)));
+        const data = await dataOf({ type: "text/javascript", body: new TextEncoder().encode(rewrite(source, url)) });
+        return options.budget && !options.budget.write(data.length) ? undefined : data;
       })();
       modules.set(url, data);
       pending.push(data);
@@ -222,7 +265,7 @@ async function embedModules(doc: Document, pageUrl: string, options: EmbedOption
       }
       const url = appFileUrl(src, pageUrl, options.appBase);
       const data = url === undefined ? undefined : await load(url);
-      if (data === undefined) return;
+      if (data === undefined || (options.budget && !options.budget.write(data.length))) return;
       script.setAttribute("src", data);
       script.removeAttribute("integrity");
     }),

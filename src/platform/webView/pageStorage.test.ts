@@ -48,6 +48,37 @@ describe("LocalPageStorage", () => {
     expect(storage.loaded?.get("ticks")).toBe("[1,2]");
   });
 
+  it("writes a flood of changes to its store in a few writes, the last change of each key alone", async () => {
+    const store = createMemoryPageStore([["gone", "x"]]);
+    const writes: number[] = [];
+    const write = store.write;
+    const storage = new LocalPageStorage({
+      ...store,
+      write: (changes) => {
+        writes.push(changes.length);
+        return write(changes);
+      },
+    });
+    await storage.ready();
+    const taken = await storage.applyAll([
+      { op: "set", key: "a", value: "1" },
+      { op: "clear" },
+      ...Array.from({ length: 5000 }, (_, i) => ({ op: "set" as const, key: `k${i % 100}`, value: String(i) })),
+      { op: "remove", key: "k0" },
+    ]);
+    expect(taken[0]).toEqual({ key: "a", oldValue: null, newValue: "1" });
+    expect(taken[1]).toEqual({ key: null, oldValue: null, newValue: null });
+    expect(taken.at(-1)).toEqual({ key: "k0", oldValue: "4900", newValue: null });
+    await storage.applyAll([{ op: "set", key: "late", value: "y" }]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Thousands of changes of a hundred keys: a few writes, none larger than a hundred changes.
+    expect(writes.length).toBeLessThanOrEqual(5);
+    expect(Math.max(...writes)).toBeLessThanOrEqual(100);
+    expect(store.kept.size).toBe(100);
+    expect(store.kept.get("k99")).toBe("4999");
+    expect(store.kept.has("gone")).toBe(false);
+  });
+
   it.each([
     ["a store that fails", { load: () => Promise.reject(new Error("broken")) }],
     ["a store holding something else", { load: async () => ({ not: "entries" }) as unknown as Iterable<unknown> }],

@@ -15,12 +15,20 @@ export type StorageChange =
 /** Bytes one area may hold: keys and values counted as browsers do, two bytes per UTF-16 unit. */
 export const STORAGE_QUOTA_BYTES = 5 * 1024 * 1024;
 
+/** Changes applied in one turn at most. */
+const APPLY_SLICE = 2000;
+
+/** Changes the store takes in one write at most. */
+const WRITE_BATCH = 100;
+
 const sizeOf = (key: string, value: string) => (key.length + value.length) * 2;
 
 /** One storage area: its entries in insertion order, and what they take of the quota. */
 export class StorageArea {
   private readonly entries = new Map<string, string>();
   private used = 0;
+  /** `snapshotText` while no change has come since. */
+  private text: string | undefined;
 
   /** Takes `initial` up to the quota; entries that are not text pairs are dropped. */
   constructor(initial: Iterable<unknown> = []) {
@@ -36,12 +44,22 @@ export class StorageArea {
     return [...this.entries];
   }
 
+  /**
+   * The entries as JSON text, made again only after a change: one text is handed to a frame far
+   * faster than tens of thousands of pairs.
+   */
+  snapshotText(): string {
+    this.text ??= JSON.stringify(this.snapshot());
+    return this.text;
+  }
+
   get(key: string): string | undefined {
     return this.entries.get(key);
   }
 
   /** Applies a change; a value that would pass the quota is refused (answers false). */
   apply(change: StorageChange): boolean {
+    this.text = undefined;
     if (change.op === "clear") {
       this.entries.clear();
       this.used = 0;
@@ -66,14 +84,32 @@ export class StorageArea {
 export interface PageStorageStore {
   /** The kept entries; anything unreadable counts as nothing kept. */
   load(): Promise<Iterable<unknown>>;
-  write(change: StorageChange): Promise<void>;
+  /** Keeps the changes, in order, at once. */
+  write(changes: readonly StorageChange[]): Promise<void>;
 }
 
-/** The pages' local area: loaded once, on first use, then kept in step with its store. */
+/** A change taken into the area, as the other pages are told of it (`key` null: cleared). */
+export interface TakenChange {
+  readonly key: string | null;
+  readonly oldValue: string | null;
+  readonly newValue: string | null;
+}
+
+/**
+ * The pages' local area: loaded once, on first use, then kept in step with its store. Changes
+ * are written to the store together: while one write is under way the next ones gather, the
+ * last change of each key alone, so a page writing thousands of keys costs a few writes.
+ */
 export class LocalPageStorage {
   private area: Promise<StorageArea> | undefined;
   /** The area once it has been read. */
   loaded: StorageArea | undefined;
+  private cleared = false;
+  private readonly pending = new Map<string, StorageChange>();
+  /** The changes being applied, in the order given. */
+  private applying: Promise<void> = Promise.resolve();
+  private inFlight = 0;
+  private writing = false;
 
   constructor(private readonly store: PageStorageStore) {}
 
@@ -96,14 +132,91 @@ export class LocalPageStorage {
 
   /** Applies a page's change and keeps it; answers whether it was taken. */
   async apply(change: StorageChange): Promise<boolean> {
+    return (await this.applyAll([change])).length === 1;
+  }
+
+  /**
+   * Applies a page's changes in order and keeps those taken; answers what each taken one changed.
+   * Many changes are applied a slice at a time, each in a turn of its own, after those given
+   * before them.
+   */
+  applyAll(changes: readonly StorageChange[]): Promise<TakenChange[]> {
+    this.inFlight += 1;
+    const applied = this.applying.then(() => this.applySlices(changes));
+    this.applying = applied.then(
+      () => {
+        this.inFlight -= 1;
+      },
+      () => {
+        this.inFlight -= 1;
+      },
+    );
+    return applied;
+  }
+
+  /** Settles once every change given so far has been applied. */
+  settled(): Promise<void> {
+    return this.applying;
+  }
+
+  /** Whether changes given are still being applied. */
+  get busy(): boolean {
+    return this.inFlight > 0;
+  }
+
+  private async applySlices(changes: readonly StorageChange[]): Promise<TakenChange[]> {
+    const taken: TakenChange[] = [];
+    for (let at = 0; at < changes.length; at += APPLY_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      taken.push(...(await this.applySlice(changes.slice(at, at + APPLY_SLICE))));
+    }
+    return taken;
+  }
+
+  private async applySlice(changes: readonly StorageChange[]): Promise<TakenChange[]> {
     const area = await this.ready();
-    if (!area.apply(change)) return false;
-    this.store.write(change).catch((error: unknown) => debugLog(`Page storage could not be written: ${String(error)}`));
-    return true;
+    const taken: TakenChange[] = [];
+    for (const change of changes) {
+      const oldValue = change.op === "clear" ? null : (area.get(change.key) ?? null);
+      if (!area.apply(change)) continue;
+      if (change.op === "clear") {
+        this.pending.clear();
+        this.cleared = true;
+        taken.push({ key: null, oldValue: null, newValue: null });
+      } else {
+        this.pending.delete(change.key);
+        this.pending.set(change.key, change);
+        taken.push({ key: change.key, oldValue, newValue: change.op === "set" ? change.value : null });
+      }
+    }
+    if (taken.length > 0) queueMicrotask(() => this.flush());
+    return taken;
+  }
+
+  private flush(): void {
+    if (this.writing || (!this.cleared && this.pending.size === 0)) return;
+    // A bounded write at a time: the store's work for one is done in the app's window.
+    const changes: StorageChange[] = this.cleared ? [{ op: "clear" }] : [];
+    this.cleared = false;
+    for (const [key, change] of this.pending) {
+      if (changes.length >= WRITE_BATCH) break;
+      changes.push(change);
+      this.pending.delete(key);
+    }
+    this.writing = true;
+    this.store
+      .write(changes)
+      .catch((error: unknown) => debugLog(`Page storage could not be written: ${String(error)}`))
+      .finally(() => {
+        this.writing = false;
+        this.flush();
+      });
   }
 }
 
 const databaseName = "webViewPageStorage";
+/** Records read at a time. */
+const LOAD_PAGE = 2000;
 const storeName = "local";
 
 /** The local area in an IndexedDB database of its own, one record per key. */
@@ -124,16 +237,31 @@ export function createIndexedDbPageStore(indexedDB: IDBFactory): PageStorageStor
   const transaction = async (mode: IDBTransactionMode) => (await open()).transaction(storeName, mode);
   return {
     async load() {
-      const store = (await transaction("readonly")).objectStore(storeName);
-      const [keys, values] = await Promise.all([requestResult(store.getAllKeys()), requestResult(store.getAll())]);
-      return keys.map((key, index) => [key, values[index]]);
+      // Read a page of records at a time, each in a turn of its own: a full area of small keys
+      // is tens of thousands of them.
+      const entries: Array<[IDBValidKey, unknown]> = [];
+      let after: IDBValidKey | undefined;
+      for (;;) {
+        const store = (await transaction("readonly")).objectStore(storeName);
+        const range = after === undefined ? undefined : IDBKeyRange.lowerBound(after, true);
+        const [keys, values] = await Promise.all([
+          requestResult(store.getAllKeys(range, LOAD_PAGE)),
+          requestResult(store.getAll(range, LOAD_PAGE)),
+        ]);
+        for (const [index, key] of keys.entries()) entries.push([key, values[index]]);
+        if (keys.length < LOAD_PAGE) return entries;
+        after = keys[keys.length - 1];
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
     },
-    async write(change) {
+    async write(changes) {
       const tx = await transaction("readwrite");
       const store = tx.objectStore(storeName);
-      if (change.op === "set") store.put(change.value, change.key);
-      else if (change.op === "remove") store.delete(change.key);
-      else store.clear();
+      for (const change of changes) {
+        if (change.op === "set") store.put(change.value, change.key);
+        else if (change.op === "remove") store.delete(change.key);
+        else store.clear();
+      }
       await new Promise<void>((resolve, reject) => {
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
@@ -158,10 +286,12 @@ export function createMemoryPageStore(
   return {
     kept,
     load: async () => [...kept],
-    write: async (change) => {
-      if (change.op === "set") kept.set(change.key, change.value);
-      else if (change.op === "remove") kept.delete(change.key);
-      else kept.clear();
+    write: async (changes) => {
+      for (const change of changes) {
+        if (change.op === "set") kept.set(change.key, change.value);
+        else if (change.op === "remove") kept.delete(change.key);
+        else kept.clear();
+      }
     },
   };
 }

@@ -25,6 +25,8 @@ export type LoadErrorCode =
   | "unsupportedScheme"
   /** An address outside the app's own files; remote pages are never loaded. */
   | "blocked"
+  /** The page, or what it brings of the app's files, is larger than a page may be. */
+  | "tooLarge"
   | "badUrl";
 
 export interface WebViewController {

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import type { HttpClient, HttpResponse } from "../http";
+import { setDebugSink } from "../debugLog";
+import { createRecordingSink } from "../debugLog/fake";
+import { AnswerTooLargeError, type HttpClient, type HttpResponse } from "../http";
 import type { FrameCommand } from "./frameMessages";
 import { PageDocuments } from "./pageDocuments";
+import { PAGE_LIMITS } from "./pageLimits";
 import type { NavigationDecision, NavigationRequest } from "./webView";
 import { type FrameDocument, MAX_SELF_NAVIGATIONS, WebViewEngine } from "./webViewEngine";
 
@@ -66,6 +69,33 @@ describe("WebViewEngine loading", () => {
     expect(doc.querySelector("base")?.getAttribute("href")).toBe(base + page);
     expect(await engine.currentUrl()).toBe(`file:///${page}`);
     expect(errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      "its own HTML past its bound",
+      html(`<p>${"x".repeat(2 * 1024 * 1024)}</p>`),
+      `file:///${page} is not shown: it is larger than 2 MiB.`,
+    ],
+    [
+      "a body past any file's bound",
+      new AnswerTooLargeError("too large"),
+      `file:///${page} is not shown: it is larger than 16 MiB.`,
+    ],
+    [
+      "more pictures than a page may name",
+      html(Array.from({ length: PAGE_LIMITS.fileCount + 1 }, (_, i) => `<img src="${i}.png">`).join("")),
+      `file:///${page} is not shown: it names more than ${PAGE_LIMITS.fileCount} files.`,
+    ],
+  ])("fails a page with %s, with one debug line", async (_case, answer, line) => {
+    const sink = createRecordingSink();
+    setDebugSink(sink);
+    const { engine, errors, body } = setup({ [base + page]: answer });
+    await engine.loadAsset(page);
+    setDebugSink(() => {});
+    expect(errors).toEqual([`tooLarge file:///${page}`]);
+    expect(body()).toBe("");
+    expect(sink.lines).toEqual([line]);
   });
 
   it.each([

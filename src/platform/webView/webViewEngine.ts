@@ -1,7 +1,8 @@
+import { debugLog } from "../debugLog";
 import type { HttpClient } from "../http";
 import type { FrameCommand, ScrollPosition } from "./frameMessages";
 import { addressOf, assetAddress, documentOf, fragmentOf, servedUrl } from "./localAddress";
-import { PageDocuments } from "./pageDocuments";
+import { MAX_FRAGMENT_ENTRIES, PageDocuments } from "./pageDocuments";
 import type { WebViewController, WebViewHooks } from "./webView";
 import { WebViewHistory } from "./webViewHistory";
 
@@ -58,6 +59,8 @@ export class WebViewEngine implements WebViewController {
   private readonly token = crypto.randomUUID();
   /** The last tap of the document on screen that a request has named. */
   private lastTap = 0;
+  /** The frame whose page's fragments were last said to reach the bound. */
+  private fragmentsNoted = 0;
 
   constructor(private readonly options: WebViewEngineOptions) {
     this.documents = options.documents ?? new PageDocuments(options);
@@ -128,6 +131,15 @@ export class WebViewEngine implements WebViewController {
     if (!Number.isSafeInteger(tap) || tap <= this.lastTap) return false;
     this.lastTap = tap;
     return true;
+  }
+
+  /** The page of frame `frameId` set its fragment more often than the browser's history keeps. */
+  fragmentsBounded(frameId: number): void {
+    if (frameId !== this.frameId || this.disposed || !this.shown || this.fragmentsNoted === frameId) return;
+    this.fragmentsNoted = frameId;
+    debugLog(
+      `${this.shown.address} sets its fragment more than ${MAX_FRAGMENT_ENTRIES} times: later ones take no entry of the browser's history.`,
+    );
   }
 
   /** The frame `frameId` reports where its page is scrolled to; kept with the page's entry. */
