@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectPicture, expectScreen, holdStill, looks, test } from "./looks";
+import { expect, expectPicture, expectScreen, forceRightToLeft, holdStill, looks, test } from "./looks";
 import { openDashboard } from "./openDashboard";
 import { openWebPage, topRoute, webView } from "./webPages";
 
@@ -110,25 +110,6 @@ async function readerTextSize(page: Page, pixels: number) {
   }
 }
 
-/** Forces the layout direction the app sets, as an app configured right to left has it. */
-async function rightToLeft(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return;
-    // The script runs before the page's root element exists: it watches the document for it.
-    const force = () => {
-      const root = document.documentElement;
-      if (root && root.dir !== "rtl") root.dir = "rtl";
-    };
-    new MutationObserver(force).observe(document, {
-      childList: true,
-      subtree: true,
-      attributes: true,
-      attributeFilter: ["dir"],
-    });
-    force();
-  });
-}
-
 /** Nothing of the screen lies past its sides, and nothing is scrolled sideways. */
 async function expectNothingSideways(page: Page) {
   const overflow = await page.evaluate(() => {
@@ -226,7 +207,7 @@ test.describe("the screens with the reader's settings", looks, () => {
   });
 
   test.describe("right to left", () => {
-    test.beforeEach(({ app }) => rightToLeft(app.page));
+    test.beforeEach(({ app }) => forceRightToLeft(app.page));
 
     test("dashboard, drawer and web page mirror", async ({ app }) => {
       const { page } = app;

@@ -29,6 +29,25 @@ export async function holdStill(app: AppPage) {
   });
 }
 
+/** Forces the layout direction the app sets, as an app configured right to left has it. */
+export async function forceRightToLeft(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    // The script runs before the page's root element exists: it watches the document for it.
+    const force = () => {
+      const root = document.documentElement;
+      if (root && root.dir !== "rtl") root.dir = "rtl";
+    };
+    new MutationObserver(force).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ["dir"],
+    });
+    force();
+  });
+}
+
 /** Waits until every frame of the page has its fonts and pictures, and the next frame is drawn. */
 async function settle(page: Page) {
   for (const frame of page.frames()) {

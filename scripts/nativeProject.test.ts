@@ -10,6 +10,13 @@ import { tidewater, zorvik } from "../src/config/shippedApps";
 import type { AppConfig } from "../src/config/types";
 import { androidDensities, androidLaunchIconDp } from "./launchPictures.ts";
 import {
+  androidGuardClass,
+  androidGuardSource,
+  iosViewControllerClass,
+  iosViewControllerFile,
+  iosViewControllerSource,
+} from "./nativeGuards.ts";
+import {
   adPlugins,
   androidAdAppIdKey,
   androidAdIdPermission,
@@ -73,6 +80,27 @@ const pictureSize = async (file: string) => {
 };
 
 const read = (file: string) => readFile(file, "utf8");
+
+/** The activity installs the content-frame guard, which sits beside it in the app's package. */
+async function expectAndroidGuards(appDir: string, packageName: string) {
+  const javaDir = join(appDir, "src/main/java", ...packageName.split("."));
+  const activity = await read(join(javaDir, "MainActivity.java"));
+  expect(activity).toContain(`package ${packageName};`);
+  expect(activity).toContain(`${androidGuardClass}.install(bridge);`);
+  expect(await read(join(javaDir, `${androidGuardClass}.java`))).toBe(androidGuardSource(packageName));
+}
+
+/** The storyboard's scene is the app's view controller, built once in the app's target. */
+async function expectIosGuards(appDir: string) {
+  expect(await read(join(appDir, "App", iosViewControllerFile))).toBe(iosViewControllerSource);
+  const storyboard = await read(join(appDir, "App/Base.lproj/Main.storyboard"));
+  expect(storyboard).toContain(`customClass="${iosViewControllerClass}" customModuleProvider="target"`);
+  expect(storyboard).not.toContain('customClass="CAPBridgeViewController"');
+  const pbxproj = await read(join(appDir, "App.xcodeproj/project.pbxproj"));
+  // Its file reference, its place in the group, its build file and its line in the sources phase.
+  expect(pbxproj.split(`/* ${iosViewControllerFile} */`).length - 1).toBe(3);
+  expect(pbxproj.split(`/* ${iosViewControllerFile} in Sources */`).length - 1).toBe(2);
+}
 
 // Each project is a real Capacitor template and sync, with every picture drawn: seconds on a busy machine.
 describe("the device project command", { timeout: 30_000 }, () => {
@@ -150,6 +178,7 @@ describe("the device project command", { timeout: 30_000 }, () => {
       expect(await read(join(appDir, "src/main/res/values/launch_screen.xml"))).toContain(
         `#${(config.theme.scaffoldBackground >>> 0).toString(16).padStart(8, "0")}`,
       );
+      await expectAndroidGuards(appDir, config.packageName);
     } else {
       const appDir = join(dir, "ios/App");
       const pbxproj = await read(join(appDir, "App.xcodeproj/project.pbxproj"));
@@ -216,6 +245,7 @@ describe("the device project command", { timeout: 30_000 }, () => {
       );
       const icon = await sharp(join(appDir, "App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png")).metadata();
       expect([icon.width, icon.height, icon.hasAlpha]).toEqual([1024, 1024, false]);
+      await expectIosGuards(appDir);
     }
   });
 
@@ -238,6 +268,13 @@ describe("the device project command", { timeout: 30_000 }, () => {
     expect(await read(join(dir, "android/app/build.gradle"))).toContain('versionName "1.0.3"');
     expect(await read(join(dir, "android/app/src/main/assets/public/index.html"))).toContain("next build");
     expect(existsSync(join(dir, "ios"))).toBe(true);
+    await expectAndroidGuards(join(dir, "android/app"), zorvik.packageName);
+  });
+
+  it("refreshes an iOS project: the view controller is listed in the target once", async () => {
+    const dir = await make("tidewater", tidewater, "ios");
+    await make("tidewater", tidewater, "ios");
+    await expectIosGuards(join(dir, "ios/App"));
   });
 
   it("drops the ad stack when a refreshed app has no ad units any more", async () => {

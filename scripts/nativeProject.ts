@@ -14,6 +14,7 @@ import type { AppConfig } from "../src/config/types";
 import { renderAppIcons } from "./appIcons.ts";
 import { writeDeviceBundle } from "./deviceBundle.ts";
 import { androidDensities, writeAndroidLaunchScreen, writeIosLaunchScreen } from "./launchPictures.ts";
+import { addAndroidGuards, addIosGuards } from "./nativeGuards.ts";
 import { hasAdUnits, privacyManifest, withPrivacyManifest } from "./privacyManifest.ts";
 import { releaseProblems } from "./releaseGate.ts";
 
@@ -128,6 +129,7 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
     return clean.replace(/(ext \{)/, `$1${pins.join("")}`);
   });
   const app = join(projectDir, "android/app");
+  await addAndroidGuards(app, config.packageName);
   await edit(join(app, "build.gradle"), (text) =>
     text
       .replace(/versionCode \d+/, `versionCode ${config.versionCode}`)
@@ -209,6 +211,7 @@ const iosAdKeys = ["GADApplicationIdentifier", "SKAdNetworkItems", "NSUserTracki
 
 async function configureIos({ config, projectDir, contentDir }: NativeProjectOptions) {
   const app = join(projectDir, "ios/App");
+  await addIosGuards(app);
   await edit(join(app, "App.xcodeproj/project.pbxproj"), (text) =>
     withPrivacyManifest(
       text

@@ -1,5 +1,7 @@
+import type { Frame } from "@playwright/test";
 import { developerPage, leavingLinks } from "../externalLinks";
-import { webView } from "../webPages";
+import type { AppPage } from "../fixtures";
+import { topRoute, webView } from "../webPages";
 import { expect, openDashboard, test } from "./shell";
 import type { DeviceKind } from "./simulatedNative";
 
@@ -30,7 +32,9 @@ for (const kind of ["android", "ios"] as const) {
             .map((call) => ({ method: `${call.plugin}.${call.method}`, url: call.options.url }));
         await expect.poll(launches).toEqual(expected);
         if (expected.length === 1) {
-          await expect.poll(() => app.debug.some((line) => line.includes(`Could not launch ${link.url}`))).toBe(true);
+          // A launch that fails is background work that failed: a debug line, no crash report.
+          await expect.poll(() => app.debug.includes(`Could not launch ${link.url}`)).toBe(true);
+          expect(app.debug.filter((line) => line.startsWith("Uncaught"))).toEqual([]);
         }
         const sheet = (await shell.callsWithOptions()).find((call) => call.plugin === "Browser");
         if (sheet) expect(sheet.options).toEqual({ url: link.url, presentationStyle: "popover" });
@@ -65,5 +69,64 @@ test.describe(() => {
     await expect.poll(() => app.debug.some((line) => line.includes(`Could not launch ${phone.url}`))).toBe(true);
     expect(await shell.calls()).not.toContain("AppLauncher.openUrl");
     await expect(webView(page).getByRole("heading", { level: 1 })).toHaveText(phone.page);
+  });
+});
+
+// What a content page's own script can reach: a frame of the web view, with whatever the web view
+// gives every frame.
+/** The frame of the Planets page, opened from the dashboard. */
+async function shownContentFrame(app: AppPage) {
+  await openDashboard(app);
+  await app.page.getByRole("button", { name: "Planets", exact: true }).click();
+  await expect(webView(app.page).getByRole("heading", { level: 1 })).toHaveText("Planets");
+  const frame = await topRoute(app.page).locator("iframe").elementHandle();
+  return (await frame?.contentFrame()) as Frame;
+}
+
+const pagePosts = {
+  "AppLauncher.openUrl": { url: "https://example.org/" },
+  "Browser.open": { url: "https://example.org/" },
+  "AdMob.showInterstitial": {},
+  "Preferences.set": { key: "consent", value: "granted" },
+};
+
+test.describe(() => {
+  test.use({ device: { kind: "ios" } });
+  test("a content page that posts plugin calls to the bridge on iOS reaches no plugin", async ({ app, shell }) => {
+    const { page } = app;
+    const frame = await shownContentFrame(app);
+    const posted = await frame.evaluate((posts) => {
+      const handler = (
+        window as unknown as { webkit?: { messageHandlers?: { bridge?: { postMessage(m: unknown): void } } } }
+      ).webkit?.messageHandlers?.bridge;
+      Object.entries(posts).forEach(([call, options], index) => {
+        const [pluginId, methodName] = call.split(".");
+        handler?.postMessage({ type: "message", callbackId: String(9000 + index), pluginId, methodName, options });
+      });
+      return handler !== undefined;
+    }, pagePosts);
+    // WebKit gives the handler to every frame; what reaches the bridge is the native side's decision.
+    expect(posted).toBe(true);
+    await page.waitForTimeout(500);
+    expect((await shell.callsWithOptions()).filter((call) => call.frame === "content")).toEqual([]);
+    expect(await shell.log()).not.toContain("AppLauncher: opened https://example.org/");
+  });
+});
+
+test.describe(() => {
+  test.use({ device: { kind: "android" } });
+  test("a content page on Android finds no bridge and no cookie interface", async ({ app, shell }) => {
+    const frame = await shownContentFrame(app);
+    const reachable = await frame.evaluate(() => {
+      const cookies = (
+        window as unknown as { CapacitorCookiesAndroidInterface?: { setCookie(d: string, a: string): void } }
+      ).CapacitorCookiesAndroidInterface;
+      cookies?.setCookie("example.org", "session=taken");
+      return ["androidBridge", "CapacitorCookiesAndroidInterface", "CapacitorHttpAndroidInterface"].filter(
+        (name) => name in window,
+      );
+    });
+    expect(reachable).toEqual([]);
+    expect((await shell.callsWithOptions()).filter((call) => call.frame === "content")).toEqual([]);
   });
 });

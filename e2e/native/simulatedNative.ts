@@ -2,8 +2,9 @@
 // calls that Capacitor's own bridge script posts (Android: `androidBridge.postMessage` with JSON
 // text; iOS: `webkit.messageHandlers.bridge.postMessage` with an object), hands each to its
 // plugin's simulation (`plugins/`), sends the plugins' events to the listeners the app added, and
-// records it all. The script runs inside the page before any other script: the core below and each
-// plugin's simulation are written out as source text, so each holds everything it uses itself.
+// records it all. The script runs inside every frame of the page before any other script: the core
+// below and each plugin's simulation are written out as source text, so each holds everything it
+// uses itself.
 
 export type DeviceKind = "android" | "ios";
 
@@ -24,12 +25,49 @@ export interface CallRule {
   readonly events?: Follow;
 }
 
+/** What the user does with the tracking prompt, and what the system holds before it. */
+export interface TrackingAnswer {
+  /** The status before the app asks; "unknown" is a status the plugin does not name. */
+  readonly status?: "notDetermined" | "restricted" | "denied" | "authorized" | "unknown";
+  /** The user's answer to the prompt, or "never" for a prompt left on screen. */
+  readonly answer?: "authorized" | "denied" | "never";
+  readonly answerAfterMs?: number;
+}
+
+/** How the ad network serves this device. */
+export interface AdNetwork {
+  readonly bannerLoadMs?: number;
+  readonly bannerFills?: boolean;
+  readonly interstitialLoadMs?: number;
+  readonly interstitialFills?: boolean;
+  /** The user closes a shown interstitial after this long; null: it stays on screen. */
+  readonly closeAfterMs?: number | null;
+  /** The ad goes away without telling the plugin (no dismissal event). */
+  readonly silentClose?: boolean;
+  /** The full-screen ad fails to present with this message. */
+  readonly failToShow?: string;
+  /** Impression-level revenue is recorded (the plugin's paid events are sent). */
+  readonly paidEvents?: boolean;
+}
+
 export interface SimulatedDevice {
   readonly kind: DeviceKind;
   /** Android's SDK level in the device information. */
   readonly sdkInt?: number;
+  /** The iOS version, as "17.5". */
+  readonly iosVersion?: string;
+  /** The system bars over the web view, in CSS pixels: what `env(safe-area-inset-*)` reads. */
+  readonly safeArea?: { readonly top: number; readonly bottom: number };
+  /** The app becomes active this long after its web view starts (iOS launches inactive). */
+  readonly activeAfterMs?: number;
+  /** A user who leaves the app for another comes back after this long. */
+  readonly returnAfterMs?: number;
   /** URLs (by prefix) that no app on the device can open. */
   readonly cannotOpen?: readonly string[];
+  readonly tracking?: TrackingAnswer;
+  readonly ads?: AdNetwork;
+  /** What the generated project's native code keeps from content frames. */
+  readonly frameGuards?: FrameGuards;
   /** Android's font scale in the system's settings (1 when absent). */
   readonly fontScale?: number;
   /** iOS's preferred size of body text, in points, for the reader's text size (17, the default, when absent). */
@@ -64,17 +102,41 @@ export interface SimulatedConsent {
   readonly readMs?: number;
 }
 
+export interface FrameGuards {
+  /** iOS: only the main frame's messages reach the bridge. */
+  readonly mainFrameMessagesOnly: boolean;
+  /** Android: the cookie and HTTP interfaces are not given to the web view's frames. */
+  readonly noFrameInterfaces: boolean;
+}
+
 export interface NativeCall {
   readonly plugin: string;
   readonly method: string;
   readonly options: Record<string, unknown>;
+  /** Set for a message that came from a frame other than the app's main frame. */
+  readonly frame?: "content";
 }
 
 /** What tests reach as `window.nativeSide`. */
 export interface NativeSide {
   readonly calls: NativeCall[];
+  /** What happened on the native side, in order: each event sent ("Plugin.event") and each note. */
+  readonly log: string[];
   emit(plugin: string, event: string, data?: unknown): number;
   setRule(key: string, rule: CallRule): void;
+  /** A message posted to the bridge from a content frame (text of its JSON). */
+  receiveFromFrame(message: string): void;
+}
+
+/** The shell's activity or scene, as Capacitor and the App plugin report it. */
+export interface AppState {
+  active: boolean;
+  /** Another screen (an ad's activity, another app) takes the app's place. */
+  leave(): void;
+  /** The app comes back. */
+  back(): void;
+  /** Runs `then` at the next activation. */
+  whenActive(then: () => void): void;
 }
 
 /** What a plugin's simulation is given. */
@@ -84,6 +146,12 @@ export interface PluginContext {
   emit(event: string, data?: unknown): number;
   /** Native state the plugin's parts share. */
   readonly state: Record<string, unknown>;
+  /** Runs `task` on the UI thread (Android's `runOnUiThread`, iOS's main queue): a frame later, in order. */
+  ui(task: () => void): void;
+  /** The app's activity or scene; set up by the App plugin's simulation. */
+  readonly app: AppState;
+  /** Writes what a person would see happen ("Plugin: text") to the side's log. */
+  note(text: string): void;
 }
 
 /** How a method answers its call. */
@@ -108,6 +176,9 @@ export interface PluginDefinition {
   readonly parts?: readonly PluginSimulation[];
 }
 
+/** The binding through which a content frame's messages reach the native side. */
+export const frameBinding = "simulatedNativeFrameMessage";
+
 /** The plugin headers the shell puts on `Capacitor.PluginHeaders` after its bridge script. */
 export function pluginHeaders(plugins: readonly PluginDefinition[], kind: DeviceKind) {
   return plugins.map(({ name, methods, methodsOn }) => ({
@@ -126,12 +197,41 @@ export function simulatedNativeScript(device: SimulatedDevice, plugins: readonly
   const simulations = plugins
     .map((plugin) => `${JSON.stringify(plugin.name)}: [${(plugin.parts ?? []).map(String).join(",\n")}]`)
     .join(",\n");
-  return `(${String(installSimulatedNative)})(${JSON.stringify(device)}, {${simulations}});`;
+  return `(${String(installSimulatedNative)})(${JSON.stringify(device)}, {${simulations}}, ${JSON.stringify(frameBinding)});`;
 }
 
-function installSimulatedNative(device: SimulatedDevice, plugins: Record<string, readonly PluginSimulation[]>) {
-  // Content pages are frames of their own; the shell's bridge serves the app's window only.
-  if (window !== window.top) return;
+function installSimulatedNative(
+  device: SimulatedDevice,
+  plugins: Record<string, readonly PluginSimulation[]>,
+  binding: string,
+) {
+  const guards = device.frameGuards ?? { mainFrameMessagesOnly: false, noFrameInterfaces: false };
+  const toNative = (message: unknown) => {
+    const post = (window as unknown as Record<string, ((text: string) => void) | undefined>)[binding];
+    post?.(JSON.stringify(message));
+  };
+  // Android (CapacitorCookies.java, CapacitorHttp.java): `addJavascriptInterface` gives these
+  // objects to every frame, whatever its origin.
+  if (device.kind === "android" && !guards.noFrameInterfaces) {
+    Object.defineProperty(window, "CapacitorCookiesAndroidInterface", {
+      value: {
+        isEnabled: () => false,
+        setCookie: (domain: string, action: string) =>
+          window === window.top
+            ? undefined
+            : toNative({ pluginId: "CapacitorCookies", methodName: "setCookie", options: { domain, action } }),
+      },
+    });
+    Object.defineProperty(window, "CapacitorHttpAndroidInterface", { value: { isEnabled: () => false } });
+  }
+  if (window !== window.top) {
+    // iOS (WebViewDelegationHandler.swift): the "bridge" message handler is added to the content
+    // controller for every frame. Android (MessageHandler.java, Bridge.java): the web message
+    // listener serves only the app's origin, which no content frame (an opaque origin) has.
+    if (device.kind === "ios")
+      Object.defineProperty(window, "webkit", { value: { messageHandlers: { bridge: { postMessage: toNative } } } });
+    return;
+  }
   type Result = {
     callbackId: string;
     pluginId: string;
@@ -143,6 +243,7 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
   type Bridge = { onmessage?: (event: { data: string }) => void; postMessage(message: unknown): void };
 
   const calls: NativeCall[] = [];
+  const log: string[] = [];
   const rules = new Map(Object.entries(device.rules ?? {}));
   const listeners = new Map<string, Set<string>>();
   const bridge: Bridge = { postMessage: (message) => receive(message) };
@@ -152,6 +253,7 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
     else (window as unknown as { Capacitor: { fromNative(r: Result): void } }).Capacitor.fromNative(result);
   };
   const emit = (plugin: string, event: string, data: unknown = {}) => {
+    log.push(`${plugin}.${event}`);
     const ids = [...(listeners.get(`${plugin}.${event}`) ?? [])];
     for (const callbackId of ids) {
       send({ callbackId, pluginId: plugin, methodName: "addListener", success: true, data });
@@ -161,22 +263,52 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
   const followWith = (plugin: string, follow: Follow) => {
     for (const [event, data, after = 0] of follow) setTimeout(() => emit(plugin, event, data), after);
   };
+  // One frame later, in the order posted.
+  let uiQueue = Promise.resolve();
+  const ui = (task: () => void) => {
+    uiQueue = uiQueue.then(() => new Promise<void>((done) => setTimeout(done, 16))).then(task);
+  };
+  const shared: Record<string, unknown> = {};
+  // The App plugin's simulation sets the app's state up; until then it is active and stays.
+  const app: AppState = {
+    get active() {
+      return (shared.app as AppState | undefined)?.active ?? true;
+    },
+    set active(value) {
+      const state = shared.app as AppState | undefined;
+      if (state) state.active = value;
+    },
+    leave: () => (shared.app as AppState | undefined)?.leave(),
+    back: () => (shared.app as AppState | undefined)?.back(),
+    whenActive: (then) => (shared.app as AppState | undefined)?.whenActive(then),
+  };
 
   const methods = new Map(
     Object.entries(plugins).map(([name, parts]) => {
-      const context: PluginContext = { device, emit: (event, data) => emit(name, event, data), state: {} };
+      const state = name === "App" ? shared : {};
+      const context: PluginContext = {
+        device,
+        emit: (event, data) => emit(name, event, data),
+        state,
+        ui,
+        app,
+        note: (text) => log.push(`${name}: ${text}`),
+      };
       return [name, Object.assign({}, ...parts.map((part) => part(context))) as Record<string, MethodSimulation>];
     }),
   );
 
-  function receive(message: unknown) {
+  function receive(message: unknown, frame?: "content") {
     const call = (typeof message === "string" ? JSON.parse(message) : structuredClone(message)) as {
+      type?: string;
       callbackId?: string;
       pluginId?: string;
       methodName?: string;
       options?: Record<string, unknown>;
     };
     const { callbackId = "-1", pluginId, methodName, options = {} } = call;
+    // iOS (WebViewDelegationHandler.swift) takes plugin calls of the type "message" only.
+    if (device.kind === "ios" && call.type !== "message") return;
     // The bridge's own console and error messages are not plugin calls.
     if (!pluginId || !methodName || pluginId === "Console") return;
     if (methodName === "addListener") {
@@ -189,7 +321,11 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
       listeners.get(`${pluginId}.${String(options.eventName)}`)?.delete(String(options.callbackId));
       return;
     }
-    calls.push({ plugin: pluginId, method: methodName, options });
+    calls.push(
+      frame
+        ? { plugin: pluginId, method: methodName, options, frame }
+        : { plugin: pluginId, method: methodName, options },
+    );
     const rule = rules.get(`${pluginId}.${methodName}`) ?? {};
     if (rule.never) return;
     const reply: Reply = {
@@ -212,7 +348,26 @@ function installSimulatedNative(device: SimulatedDevice, plugins: Record<string,
     }, rule.delayMs ?? 0);
   }
 
-  const side: NativeSide = { calls, emit, setRule: (key, rule) => rules.set(key, rule) };
+  const side: NativeSide = {
+    calls,
+    log,
+    emit,
+    setRule: (key, rule) => rules.set(key, rule),
+    receiveFromFrame(message) {
+      const call = JSON.parse(message) as { pluginId?: string; methodName?: string; options?: Record<string, unknown> };
+      if (call.pluginId === "CapacitorCookies") {
+        calls.push({
+          plugin: "CapacitorCookies",
+          method: String(call.methodName),
+          options: call.options ?? {},
+          frame: "content",
+        });
+        return;
+      }
+      if (guards.mainFrameMessagesOnly) return;
+      receive(call, "content");
+    },
+  };
   Object.defineProperty(window, "nativeSide", { value: side });
   if (device.kind === "android") Object.defineProperty(window, "androidBridge", { value: bridge });
   else Object.defineProperty(window, "webkit", { value: { messageHandlers: { bridge } } });

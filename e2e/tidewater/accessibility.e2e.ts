@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, expectScreen, holdStill, looks, test } from "../looks";
+import { expect, expectScreen, forceRightToLeft, holdStill, looks, test } from "../looks";
 import { openHome, searchAction, toolbar, topRoute } from "./home";
 
 // Tidewater's search and overflow menu as a keyboard and screen-reader user meets them, and its
@@ -112,17 +112,7 @@ test.describe("screens", looks, () => {
   });
 
   test.describe("right to left", () => {
-    test.beforeEach(({ app }) =>
-      app.page.addInitScript(() => {
-        if (window !== window.top) return;
-        const force = () => {
-          const root = document.documentElement;
-          if (root && root.dir !== "rtl") root.dir = "rtl";
-        };
-        new MutationObserver(force).observe(document, { childList: true, subtree: true, attributes: true });
-        force();
-      }),
-    );
+    test.beforeEach(({ app }) => forceRightToLeft(app.page));
 
     test("a page with its menu, and the search results", async ({ app }) => {
       const { page } = app;

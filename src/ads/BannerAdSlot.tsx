@@ -28,7 +28,7 @@ export function BannerAdSlot({ page }: { readonly page: PageConfig }) {
   const loaded = view !== undefined && state === "loaded";
   return (
     <section className="banner-ad-slot" aria-label="Advertisement, banner" aria-busy={!loaded}>
-      {loaded && <AdMount ad={view.ad} className="banner-ad" />}
+      {view && (loaded || view.ad.mountsBeforeLoad) && <AdMount ad={view.ad} className="banner-ad" />}
     </section>
   );
 }

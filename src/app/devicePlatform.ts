@@ -9,6 +9,7 @@ import { createCapacitorDeviceInfo } from "../platform/device/device";
 import { createWebHmac } from "../platform/hmac/web";
 import { createWebHttpClient } from "../platform/http/web";
 import { createAppLifecycle } from "../platform/lifecycle/device";
+import { withoutOwnScreens } from "../platform/lifecycle/ownScreens";
 import { createWebPageSplash } from "../platform/pageSplash/web";
 import { createCapacitorPreferences } from "../platform/preferences/device";
 import { createDeviceSystemBars } from "../platform/systemBars/device";
@@ -27,20 +28,33 @@ export type DeviceKind = "android" | "ios";
  */
 export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig["adAppIds"]): Promise<Platform> {
   const [tracking, urlLauncher] = await Promise.all([createNativeTrackingPrompt(kind), createNativeUrlLauncher(kind)]);
+  // The device information is asked once; the start-up and the banner's margin both read it.
+  const deviceInfo = createCapacitorDeviceInfo();
+  let androidInfo: ReturnType<typeof deviceInfo.queryAndroidInfo> | undefined;
+  const device = { ...deviceInfo, queryAndroidInfo: () => (androidInfo ??= deviceInfo.queryAndroidInfo()) };
+  const { lifecycle, cover } = withoutOwnScreens(createAppLifecycle());
   return {
     clock: createWebClock(),
     http: createWebHttpClient(),
     hmac: createWebHmac(),
     preferences: createCapacitorPreferences(),
-    device: createCapacitorDeviceInfo(),
+    device,
     tracking,
-    lifecycle: createAppLifecycle(),
+    lifecycle,
     backKey: createAppBackKey(kind),
     systemBars: createDeviceSystemBars(kind),
     textSize: createDeviceTextSize(kind, document),
     pageSplash: createWebPageSplash(document),
     urlLauncher,
-    adSdk: createAdMobSdk({ appId: adAppIds[kind], document, window }),
+    adSdk: createAdMobSdk({
+      platform: kind,
+      appId: adAppIds[kind],
+      document,
+      window,
+      cover,
+      // iOS lays the banner from its safe area's bottom; Android adds its bottom inset from SDK 35.
+      marginFromSafeArea: async () => kind === "ios" || (await device.queryAndroidInfo()).sdkInt >= 35,
+    }),
     // A build under the ad service's test app identifier asks for consent as a test build.
     consent: createAdMobConsent({ testing: adAppIds[kind].startsWith(`${TEST_PUBLISHER}~`) }),
     analyticsSdk: createUnavailableAnalyticsSdk(),

@@ -137,19 +137,18 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
   const startAds = once(() => startAdManagers(services, adDeps, interstitialAds));
   const consentPlatform = platform.consent;
   if (!consentPlatform) {
-    await requestTracking(services);
-    await startAds();
+    await afterTracking(services, hooks, startAds);
     return;
   }
   const consent = new AdConsent(consentPlatform, platform.clock);
   services.adConsent = consent;
   // The tracking prompt comes after the consent message; ads once the consent platform allows them,
   // at once or later in the session (a late answer, a changed choice), never before.
-  const afterConsent = async () => {
-    await requestTracking(services);
-    if (consent.canRequestAds) await startAds();
-    else consent.onceAdsAllowed(() => startAds().catch(hooks.reportError));
-  };
+  const afterConsent = () =>
+    afterTracking(services, hooks, async () => {
+      if (consent.canRequestAds) await startAds();
+      else consent.onceAdsAllowed(() => startAds().catch(hooks.reportError));
+    });
   const info = await consent.request();
   if (info?.status === "REQUIRED" && info.formAvailable) {
     // The form lies over the app: the app opens beneath it, and the rest waits for the user's choice.
@@ -159,9 +158,43 @@ async function initializeApp(services: AppServices, hooks: StartupHooks): Promis
   await afterConsent();
 }
 
-/** The tracking prompt, on iOS; asked only by an app with ad units. */
-async function requestTracking({ platform }: AppServices): Promise<void> {
-  if (platform.device.platform === "ios") await requestTrackingAuthorization("ios", platform.tracking);
+/**
+ * How long the start-up waits for the tracking prompt's answer before it opens the app; the ads
+ * start when the answer comes. The prompt shows only to an active app, and a user may leave it up.
+ */
+export const TRACKING_ANSWER_WAIT_MS = 3000;
+
+/**
+ * The tracking prompt, on iOS (asked only by an app with ad units), then `then`. The start-up
+ * waits for the answer at most `TRACKING_ANSWER_WAIT_MS`; past that it goes on, and `then` runs
+ * when the answer comes. A failed request fails the start-up, or is reported when it comes late.
+ */
+async function afterTracking({ platform }: AppServices, hooks: StartupHooks, then: () => Promise<void>): Promise<void> {
+  if (platform.device.platform !== "ios") return then();
+  const answer = requestTrackingAuthorization("ios", platform.tracking);
+  if (await settlesWithin(answer, TRACKING_ANSWER_WAIT_MS, platform.clock)) {
+    await answer;
+    return then();
+  }
+  debugLog("Tracking prompt not answered yet: the app opens, its ads start with the answer");
+  answer.then(then).catch(hooks.reportError);
+}
+
+/** Whether the promise settles (either way) before `ms` have passed. */
+async function settlesWithin(promise: Promise<unknown>, ms: number, clock: Platform["clock"]): Promise<boolean> {
+  let timer: ReturnType<Platform["clock"]["setTimeout"]> | undefined;
+  const late = new Promise<false>((resolve) => {
+    timer = clock.setTimeout(() => resolve(false), ms);
+  });
+  const settled = promise.then(
+    () => true,
+    () => true,
+  );
+  try {
+    return await Promise.race([settled, late]);
+  } finally {
+    if (timer) clock.clearTimeout(timer);
+  }
 }
 
 /** The ad SDK started through the first unit that answers, then the managers filled and registered. */

@@ -1,12 +1,62 @@
-import type { PluginDefinition } from "../simulatedNative";
+import type { AppState, PluginDefinition } from "../simulatedNative";
 
 export const app: PluginDefinition = {
   name: "App",
   methods: ["exitApp", "getInfo", "getState", "minimizeApp"],
   parts: [
-    () => ({
-      getInfo: (_options, reply) => reply.resolve({ name: document.title, id: "simulated", build: "1", version: "1" }),
-      getState: (_options, reply) => reply.resolve({ isActive: true }),
-    }),
+    ({ device, emit, state }) => {
+      const waiting: (() => void)[] = [];
+      const activate = () => {
+        lifecycle.active = true;
+        for (const then of waiting.splice(0)) then();
+      };
+      // Android (BridgeActivity.java, AppPlugin.java): another activity over the app pauses it
+      // ("pause"), then stops it (`appStateChange` false); coming back starts it
+      // (`appStateChange` true), then resumes it ("resume"). iOS (AppPlugin.swift): resigning
+      // active sends `appStateChange` false, entering the background "pause"; coming back sends
+      // "resume" on entering the foreground, then `appStateChange` true on becoming active.
+      const lifecycle: AppState = {
+        active: !(device.kind === "ios" && (device.activeAfterMs ?? 0) > 0),
+        leave() {
+          if (!lifecycle.active) return;
+          lifecycle.active = false;
+          if (device.kind === "android") {
+            emit("pause");
+            setTimeout(() => emit("appStateChange", { isActive: false }), 50);
+          } else {
+            emit("appStateChange", { isActive: false });
+            setTimeout(() => emit("pause"), 50);
+          }
+        },
+        back() {
+          if (lifecycle.active) return;
+          if (device.kind === "android") {
+            emit("appStateChange", { isActive: true });
+            activate();
+            emit("resume");
+          } else {
+            emit("resume");
+            activate();
+            emit("appStateChange", { isActive: true });
+          }
+        },
+        whenActive(then) {
+          if (lifecycle.active) then();
+          else waiting.push(then);
+        },
+      };
+      state.app = lifecycle;
+      // iOS starts the web view while the scene is still inactive.
+      if (!lifecycle.active)
+        setTimeout(() => {
+          activate();
+          emit("appStateChange", { isActive: true });
+        }, device.activeAfterMs);
+      return {
+        getInfo: (_options, reply) =>
+          reply.resolve({ name: document.title, id: "simulated", build: "1", version: "1" }),
+        getState: (_options, reply) => reply.resolve({ isActive: lifecycle.active }),
+      };
+    },
   ],
 };

@@ -1,5 +1,7 @@
 import type { PluginDefinition } from "../simulatedNative";
 
+// The crash reporter's native SDK as SentryCapacitor.java / SentryCapacitor.swift answer the
+// calls the browser SDK makes: the start, what it reads of the native side, and envelopes taken.
 export const crashReporter: PluginDefinition = {
   name: "SentryCapacitor",
   methods: [

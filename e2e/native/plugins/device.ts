@@ -1,5 +1,6 @@
 import type { PluginDefinition } from "../simulatedNative";
 
+// DevicePlugin.java (Build.VERSION, the web view's package) and DevicePlugin.swift (UIDevice).
 export const device: PluginDefinition = {
   name: "Device",
   methods: ["getInfo", "getId", "getLanguageCode", "getBatteryInfo"],
@@ -11,7 +12,10 @@ export const device: PluginDefinition = {
             ? {
                 platform: "android",
                 operatingSystem: "android",
-                osVersion: "14",
+                osVersion:
+                  ({ 19: "4.4", 20: "4.4W", 34: "14", 35: "15", 36: "16" } as Record<number, string>)[
+                    device.sdkInt ?? 34
+                  ] ?? "14",
                 androidSDKVersion: device.sdkInt ?? 34,
                 model: "Pixel 8",
                 manufacturer: "Google",
@@ -21,12 +25,14 @@ export const device: PluginDefinition = {
             : {
                 platform: "ios",
                 operatingSystem: "ios",
-                osVersion: "17.5",
-                iOSVersion: 170500,
+                osVersion: device.iosVersion ?? "17.5",
+                iOSVersion: (device.iosVersion ?? "17.5")
+                  .split(".")
+                  .reduce((sum, part, index) => sum + Number(part) * [10000, 100, 1][index]!, 0),
                 model: "iPhone",
                 manufacturer: "Apple",
                 isVirtual: true,
-                webViewVersion: "17.5",
+                webViewVersion: device.iosVersion ?? "17.5",
               },
         ),
       getId: (_options, reply) => reply.resolve({ identifier: "simulated-device" }),

@@ -1,5 +1,6 @@
 import type { PluginDefinition } from "../simulatedNative";
 
+// StatusBarPlugin.java / StatusBarPlugin.swift and the navigation bar plugin answer their calls at once.
 export const statusBar: PluginDefinition = {
   name: "StatusBar",
   methods: ["hide", "show", "setStyle", "getInfo", "setOverlaysWebView"],

@@ -5,11 +5,13 @@ import {
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from "@capacitor-community/admob";
-import type { AdError, AdSdk, BannerAd, InterstitialAd, NativeAd, ResponseInfo, ViewAd, ViewAdListener } from "./index";
+import { debugLog } from "../debugLog";
+import type { AdError, AdSdk, BannerAd, InterstitialAd, NativeAd, ResponseInfo, ViewAdListener } from "./index";
 
 // The mobile ads SDK on a device, through the community AdMob plugin. The plugin holds one banner
-// view, laid over the web view at the bottom of the screen, and one interstitial at a time; it has
-// no native (custom-drawn) ads, so those fail to load and their cards leave the grid.
+// view, laid over the web view at the bottom of the screen, and keeps prepared interstitials by
+// the unit they were loaded for; it has no native (custom-drawn) ads, so those fail to load and
+// their cards leave the grid.
 
 /** The ad service's own test publisher: its app identifiers and units only ever serve test ads. */
 export const TEST_PUBLISHER = "ca-app-pub-3940256099942544";
@@ -23,19 +25,35 @@ function adError(error: unknown): AdError {
 
 type Writable<T> = { -readonly [K in keyof T]: T[K] };
 
-interface DeviceViewAd<A extends ViewAd> {
+interface DeviceBanner {
   /** Its response information is set once it has loaded. */
-  ad: Writable<A>;
-  listener: ViewAdListener<A>;
-  /** The listener hears one outcome; showing the same ad again later is placement, not a load. */
-  heard: boolean;
+  ad: Writable<BannerAd>;
+  listener: ViewAdListener<BannerAd>;
+  /** Released: nothing more is heard, and it is never shown again. */
+  released: boolean;
+}
+
+/** The app's own full-screen ad on screen, which the shell may report as the app being paused. */
+export interface FullScreenCover {
+  begin(): void;
+  end(): void;
 }
 
 export interface AdMobSdkOptions {
+  readonly platform: "android" | "ios";
   /** The ad service's app identifier of the running platform. */
   readonly appId: string;
   readonly document: Document;
   readonly window: Pick<Window, "innerHeight">;
+  /**
+   * Whether the plugin measures the banner's margin from the bottom of the safe area rather than
+   * from the bottom of the web view: on iOS (its layout guide), and on Android from SDK 35 (it adds
+   * the system's bottom inset).
+   */
+  readonly marginFromSafeArea: () => Promise<boolean>;
+  readonly cover?: FullScreenCover;
+  /** Longest wait for a plugin answer that may never come. */
+  readonly answerLimitMs?: number;
 }
 
 export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
@@ -44,23 +62,33 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
   const isTesting = options.appId.startsWith(`${TEST_PUBLISHER}~`);
   let nextId = 1;
   const banners = createNativeBanner(options, isTesting);
-  const interstitials = new Map<number, InterstitialAd>();
-  // The plugin keeps the interstitial it loaded last; an earlier one it no longer holds.
-  let prepared: number | undefined;
+  const interstitials = new Map<number, { ad: InterstitialAd; key: string }>();
+  // The plugin keeps one prepared ad per unit it loaded for (the service's test unit for every
+  // unit while testing): the ad it holds under each key.
+  const held = new Map<string, number>();
   let showing: InterstitialAd | undefined;
   // Only the first of an ad's outcomes counts: a dismissal after a failure to show is not a second end.
   const finishShow = (then: (ad: InterstitialAd) => void) => {
     const ad = showing;
     showing = undefined;
-    if (ad) then(ad);
+    if (!ad) return;
+    const entry = interstitials.get(ad.adId);
+    if (entry && held.get(entry.key) === ad.adId) held.delete(entry.key);
+    options.cover?.end();
+    then(ad);
   };
   let listening: Promise<unknown> | undefined;
   const listenOnce = () => {
     listening ??= Promise.all([
       banners.listen(),
-      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, () => {
+      // The plugin's "showed" is the ad's impression; its "impression" event is the paid event,
+      // with the revenue, sent only where impression-level revenue is recorded.
+      AdMob.addListener(InterstitialAdPluginEvents.Showed, () => {
         if (showing) showing.fullScreenContentCallback?.onAdImpression(showing);
       }),
+      AdMob.addListener(InterstitialAdPluginEvents.AdImpression, (value) =>
+        debugLog(`Admob interstitial paid ${JSON.stringify(value)}`),
+      ),
       AdMob.addListener(InterstitialAdPluginEvents.Dismissed, () =>
         finishShow((ad) => ad.fullScreenContentCallback?.onAdDismissedFullScreenContent(ad)),
       ),
@@ -89,12 +117,14 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
       return { adapters: [] };
     },
     createBannerAd({ adUnitId, size, listener }) {
-      const entry: DeviceViewAd<BannerAd> = { ad: undefined as unknown as Writable<BannerAd>, listener, heard: false };
+      const entry: DeviceBanner = { ad: undefined as unknown as Writable<BannerAd>, listener, released: false };
       const ad: Writable<BannerAd> = {
         ...viewAdBase(adUnitId, "BannerAd"),
         size,
+        mountsBeforeLoad: true,
+        // Shown, and so loaded, once its box is on screen.
         load: () => {
-          void listenOnce().then(() => banners.load(entry));
+          void listenOnce();
         },
         mount: (container) => banners.mount(entry, container),
         dispose: () => banners.dispose(entry),
@@ -122,7 +152,7 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
       void listenOnce()
         .then(() => AdMob.prepareInterstitial({ adId: adUnitId, isTesting }))
         .then(
-          () => {
+          (info) => {
             const ad: InterstitialAd = {
               adId,
               adUnitId,
@@ -130,18 +160,20 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
               fullScreenContentCallback: undefined,
               toString: () => `InterstitialAd(${adId}, ${adUnitId})`,
             };
-            interstitials.set(adId, ad);
-            prepared = adId;
+            const key = typeof info?.adUnitId === "string" ? info.adUnitId : adUnitId;
+            interstitials.set(adId, { ad, key });
+            held.set(key, adId);
             callback.onAdLoaded(ad);
           },
           (error: unknown) => callback.onAdFailedToLoad(adError(error)),
         );
     },
     showAdWithoutView(adId) {
-      const ad = interstitials.get(adId);
-      if (!ad) return;
+      const entry = interstitials.get(adId);
+      if (!entry) return;
+      const { ad, key } = entry;
       showing = ad;
-      if (prepared !== adId) {
+      if (held.get(key) !== adId) {
         queueMicrotask(() =>
           finishShow((shown) =>
             shown.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(shown, {
@@ -152,57 +184,69 @@ export function createAdMobSdk(options: AdMobSdkOptions): AdSdk {
         );
         return;
       }
-      prepared = undefined;
+      options.cover?.begin();
       // The web view is touched only when no full-screen ad covers it: a touch while the plugin has
       // not reported the ad's end means it has gone without a word, so it counts as dismissed.
       const onTouch = () =>
         showing === ad && finishShow((shown) => shown.fullScreenContentCallback?.onAdDismissedFullScreenContent(shown));
       options.document.addEventListener("pointerdown", onTouch, { capture: true, once: true });
-      AdMob.showInterstitial().catch((error: unknown) =>
+      AdMob.showInterstitial({ adId: key }).catch((error: unknown) =>
         finishShow((shown) =>
           shown.fullScreenContentCallback?.onAdFailedToShowFullScreenContent(shown, adError(error)),
         ),
       );
     },
     disposeAd(adId) {
+      const entry = interstitials.get(adId);
       interstitials.delete(adId);
-      if (prepared === adId) prepared = undefined;
+      if (entry && held.get(entry.key) === adId && showing?.adId !== adId) held.delete(entry.key);
       if (showing?.adId === adId) showing = undefined;
     },
   };
 }
 
+/** Resolves with the promise's value, or with `fallback` when it has not settled in time. */
+function within<T>(promise: Promise<T>, ms: number, fallback: T): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 /**
- * The plugin's one banner view. It shows the banner of the newest slot that is on screen, laid at
- * the slot's height above the bottom of the screen, and hides while no slot is on screen (a page
- * without a banner over one that has it). Slots under the top screen stay mounted but are not drawn.
+ * The plugin's one banner view. It shows the banner of the newest slot that is on screen, laid
+ * over the slot's box, and hides while no slot is on screen (a screen without a banner over one
+ * that has it). Slots under the top screen stay mounted but are not drawn.
+ *
+ * The plugin's calls are made one at a time, each waited for, since the plugin cannot take them
+ * otherwise: on Android a `showBanner` over an existing view only loads a new ad into it (same
+ * margin and unit) and never answers, and `removeBanner` answers before the view is gone; on iOS
+ * a view hidden or removed while its ad loads shows anyway once the ad arrives. So a new unit or
+ * margin is a removal, waited for until done, then a new show; a banner hidden while it loads is
+ * hidden again when its ad arrives; each ad that arrives is a load the slot hears.
  */
 function createNativeBanner(options: AdMobSdkOptions, isTesting: boolean) {
-  const mounted: { entry: DeviceViewAd<BannerAd>; container: HTMLElement }[] = [];
-  let current: DeviceViewAd<BannerAd> | undefined;
-  let margin = 0;
-  let hidden = false;
+  const limit = options.answerLimitMs ?? 5000;
+  const mounted: { entry: DeviceBanner; container: HTMLElement }[] = [];
+  // What the plugin holds: its view's banner and margin, whether it is visible, and whether its
+  // ad is still loading.
+  let held: { entry: DeviceBanner; margin: number; visible: boolean; loading: boolean } | undefined;
+  let busy = false;
+  let again = false;
   let watcher: MutationObserver | undefined;
-  const fail = (error: unknown) => {
-    const entry = current;
-    current = undefined;
-    if (entry && !entry.heard) {
-      entry.heard = true;
-      entry.listener.onAdFailedToLoad(entry.ad, adError(error));
-    }
-  };
-
-  const show = (entry: DeviceViewAd<BannerAd>) => {
-    current = entry;
-    hidden = false;
-    AdMob.showBanner({
-      adId: entry.ad.adUnitId,
-      adSize: BannerAdSize.BANNER,
-      position: BannerAdPosition.BOTTOM_CENTER,
-      margin,
-      isTesting,
-    }).catch(fail);
-  };
+  let probe: HTMLElement | undefined;
+  let fromSafeArea: boolean | undefined;
+  let outcome: (() => void) | undefined;
+  let removed: (() => void) | undefined;
 
   // Older web views lack checkVisibility; a screen under the top one carries `hidden`.
   const onScreen = (container: HTMLElement) =>
@@ -212,75 +256,166 @@ function createNativeBanner(options: AdMobSdkOptions, isTesting: boolean) {
       : container.closest("[hidden]") === null) &&
     container.getBoundingClientRect().height > 0;
 
-  const place = () => {
+  const safeAreaBottom = () => {
+    if (!probe) {
+      probe = options.document.createElement("div");
+      probe.setAttribute("aria-hidden", "true");
+      probe.style.cssText =
+        "position:fixed;left:0;bottom:0;width:0;height:env(safe-area-inset-bottom,0px);visibility:hidden;pointer-events:none";
+      options.document.body.append(probe);
+    }
+    return probe.getBoundingClientRect().height;
+  };
+
+  /** The banner the top screen wants, and its margin in the plugin's terms; none to hide. */
+  const wanted = () => {
     const top = mounted.filter(({ container }) => onScreen(container)).at(-1);
-    if (!top) {
-      if (current && !hidden) {
-        hidden = true;
-        AdMob.hideBanner().catch(() => {});
+    if (!top) return undefined;
+    const below = options.window.innerHeight - top.container.getBoundingClientRect().bottom;
+    const margin = Math.max(0, Math.round(below - (fromSafeArea ? safeAreaBottom() : 0)));
+    return { entry: top.entry, margin };
+  };
+
+  const waitFor = (set: (done: () => void) => void) => within(new Promise<void>(set), limit, undefined);
+
+  async function step(): Promise<boolean> {
+    const want = wanted();
+    if (held?.loading && (!want || want.entry !== held.entry || want.margin !== held.margin)) {
+      // A view whose ad is still loading cannot be taken back on every platform: its outcome first.
+      if (!want && held.visible) {
+        held.visible = false;
+        await AdMob.hideBanner().catch(() => {});
+        return true;
       }
+      await waitFor((done) => (outcome = done));
+      outcome = undefined;
+      if (held?.loading) held.loading = false;
+      return true;
+    }
+    if (!want) {
+      if (!held?.visible) return false;
+      held.visible = false;
+      await AdMob.hideBanner().catch(() => {});
+      return true;
+    }
+    if (held && (held.entry !== want.entry || held.margin !== want.margin)) {
+      const gone = waitFor((done) => (removed = done));
+      await AdMob.removeBanner().catch(() => {});
+      // Android takes the view away on its UI thread after answering, and says so with a size of 0.
+      if (options.platform === "android") await gone;
+      removed = undefined;
+      held = undefined;
+      return true;
+    }
+    if (!held) {
+      if (want.entry.released) return false;
+      held = { entry: want.entry, margin: want.margin, visible: true, loading: true };
+      const shown = AdMob.showBanner({
+        adId: want.entry.ad.adUnitId,
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: want.margin,
+        isTesting,
+      }).then(
+        () => true,
+        (error: unknown) => {
+          fail(adError(error));
+          return true;
+        },
+      );
+      // A show over a view the plugin still has is never answered: take that view away first.
+      if (!(await within(shown, limit, false)) && held) held.margin = Number.NaN;
+      return true;
+    }
+    if (!held.visible) {
+      held.visible = true;
+      await AdMob.resumeBanner().catch(() => {});
+      return true;
+    }
+    return false;
+  }
+
+  async function sync() {
+    if (busy) {
+      again = true;
       return;
     }
-    const wanted = Math.max(0, Math.round(options.window.innerHeight - top.container.getBoundingClientRect().bottom));
-    if (top.entry !== current || wanted !== margin) {
-      margin = wanted;
-      show(top.entry);
-    } else if (hidden) {
-      hidden = false;
-      AdMob.resumeBanner().catch(() => {});
+    busy = true;
+    try {
+      fromSafeArea ??= await options.marginFromSafeArea().catch(() => false);
+      for (let steps = 0; steps < 20; steps++) {
+        again = false;
+        if (!(await step()) && !again) break;
+      }
+    } catch (error) {
+      debugLog(`Admob banner: ${String(error)}`);
+    } finally {
+      busy = false;
     }
+  }
+
+  const fail = (error: AdError) => {
+    const entry = held?.entry;
+    held = undefined;
+    outcome?.();
+    if (entry && !entry.released) entry.listener.onAdFailedToLoad(entry.ad, error);
   };
 
   return {
     listen: () =>
       Promise.all([
         AdMob.addListener(BannerAdPluginEvents.Loaded, () => {
-          const entry = current;
-          if (!entry) return;
-          entry.ad.responseInfo ??= { responseId: null };
-          if (!entry.heard) {
-            entry.heard = true;
-            // Its slot draws its box now and mounts it, which places the banner.
+          if (!held) return;
+          held.loading = false;
+          outcome?.();
+          const { entry } = held;
+          if (!entry.released) {
+            entry.ad.responseInfo ??= { responseId: null };
+            // Each ad the view receives is a load of its slot.
             entry.listener.onAdLoaded(entry.ad);
-            return;
           }
-          place();
+          // An ad that arrives while the view should be hidden is shown by the plugin: hide it again.
+          if (!held.visible) held.visible = true;
+          void sync();
         }),
-        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => fail(error)),
+        AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => {
+          fail(adError(error));
+          void sync();
+        }),
+        AdMob.addListener(BannerAdPluginEvents.SizeChanged, (size) => {
+          if (size.height === 0) removed?.();
+        }),
+        AdMob.addListener(BannerAdPluginEvents.AdPaid, (value) =>
+          debugLog(`Admob banner paid ${JSON.stringify(value)}`),
+        ),
       ]),
-    load: (entry: DeviceViewAd<BannerAd>) => show(entry),
-    mount(entry: DeviceViewAd<BannerAd>, container: HTMLElement): () => void {
+    mount(entry: DeviceBanner, container: HTMLElement): () => void {
       const item = { entry, container };
       mounted.push(item);
       if (!watcher) {
         // Screens are shown and hidden through their `hidden` attribute.
-        watcher = new MutationObserver(place);
+        watcher = new MutationObserver(() => void sync());
         watcher.observe(options.document.documentElement, {
           subtree: true,
           attributes: true,
           attributeFilter: ["hidden"],
         });
       }
-      place();
+      void sync();
       return () => {
         const index = mounted.indexOf(item);
         if (index >= 0) mounted.splice(index, 1);
-        place();
+        void sync();
       };
     },
-    dispose(entry: DeviceViewAd<BannerAd>) {
+    dispose(entry: DeviceBanner) {
+      entry.released = true;
       for (let i = mounted.length - 1; i >= 0; i--) if (mounted[i]?.entry === entry) mounted.splice(i, 1);
-      entry.heard = true;
-      if (current === entry) {
-        current = undefined;
-        AdMob.removeBanner().catch(() => {});
-      }
       if (mounted.length === 0) {
         watcher?.disconnect();
         watcher = undefined;
-      } else {
-        place();
       }
+      void sync();
     },
   };
 }

@@ -43,8 +43,16 @@ export interface Ad {
 
 /** An ad drawn in a view of the app (banner, native). */
 export interface ViewAd extends Ad {
-  /** Starts loading; the listener hears the outcome once. */
+  /**
+   * Starts loading; the listener hears the outcome. A native view that loads a new ad each time it
+   * is shown again (a device banner back over its box) tells the listener of each load.
+   */
   load(): void;
+  /**
+   * True where the ad is a native view laid over its box: it is mounted before it has loaded, so
+   * that the view is placed where its box is before the ad arrives.
+   */
+  readonly mountsBeforeLoad?: boolean;
   /**
    * Shows the loaded ad inside `container` and returns the action that takes it out again.
    * Web: the ad is drawn into the element. Device: the native view is laid over the element's box.

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { trackingAnswerOf } from "./device";
 import { requestTrackingAuthorization } from "./index";
 
 describe("requestTrackingAuthorization", () => {
@@ -14,6 +15,18 @@ describe("requestTrackingAuthorization", () => {
 
   it("fails on an answer out of range", async () => {
     await expect(requestTrackingAuthorization("ios", { request: async () => 5 })).rejects.toThrow(RangeError);
+  });
+
+  it.each([
+    ["notDetermined", 0],
+    ["restricted", 1],
+    ["denied", 2],
+    ["authorized", 3],
+    ["", 0],
+    ["notSupported", 0],
+    [undefined, 0],
+  ])("takes the plugin's status %j as the number %i", (status, answer) => {
+    expect(trackingAnswerOf(status)).toBe(answer);
   });
 
   it.each(["android", "web"] as const)("answers notSupported on %s without a platform call", async (platform) => {

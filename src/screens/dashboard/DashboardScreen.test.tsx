@@ -103,6 +103,20 @@ describe("tile picture", () => {
     expect(tile("The Moon").dataset.picture).toBeUndefined();
   });
 
+  it("names a tile by its visible caption and subtitle, not by its page's title", () => {
+    const [first, ...rest] = tidewater.pages;
+    const home = tidewater.homeRoute;
+    const tileEntry = first!.dashboardEntries.get(home)!;
+    const captioned = { ...tileEntry, title: "Anemones", subtitle: "Flowers that sting" };
+    // A dashboard record of its own: the resolved items are kept per record.
+    const others = rest.map((entry) =>
+      entry.page.kind === "DashboardPageConfig" ? { ...entry, page: { ...entry.page } } : entry,
+    );
+    renderPages({ ...tidewater, pages: [{ ...first!, dashboardEntries: new Map([[home, captioned]]) }, ...others] });
+    expect(screen.queryByRole("button", { name: "Sea Anemones" })).toBeNull();
+    expect(screen.getByRole("button", { name: /^Anemones\s?Flowers that sting$/ }).className).toContain("tile");
+  });
+
   it("leaves out the item that resolves to nothing: four tiles in configuration order", () => {
     renderPages(tidewater);
     expect(gridItems()).toEqual(["Sea Anemones @0,0", "Sea Stars @0,1", "Shore Crabs @1,1", "Tide Tables @0,2.2"]);

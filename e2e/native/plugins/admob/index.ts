@@ -1,6 +1,9 @@
 import type { PluginDefinition } from "../../simulatedNative";
-import { banner } from "./banner";
+import { bannerAndroid } from "./bannerAndroid";
+import { bannerIos } from "./bannerIos";
+import { bannerView } from "./bannerView";
 import { consent } from "./consent";
+import { initialize } from "./initialize";
 import { interstitial } from "./interstitial";
 
 export const adMob: PluginDefinition = {
@@ -18,5 +21,5 @@ export const adMob: PluginDefinition = {
     "showPrivacyOptionsForm",
     "resetConsentInfo",
   ],
-  parts: [banner, interstitial, consent],
+  parts: [initialize, bannerView, bannerAndroid, bannerIos, interstitial, consent],
 };
