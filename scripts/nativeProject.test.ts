@@ -308,3 +308,79 @@ describe("the device project command", { timeout: 30_000 }, () => {
     },
   );
 });
+
+describe("links into the app", { timeout: 60_000 }, () => {
+  const linked: AppConfig = {
+    ...zorvik,
+    appLinks: {
+      webAddress: "https://guide.example.com/zorvik/",
+      androidCertificateFingerprints: [Array.from({ length: 32 }, () => "AB").join(":")],
+      iosTeamId: "ABCDE12345",
+    },
+  };
+  const paths = ["/zorvik/", ...zorvik.pages.map((entry) => `/zorvik${entry.page.route}`)];
+
+  it("the Android activity takes the app's scheme and, with a web domain, its verified links; a refresh without one keeps the scheme only", async () => {
+    const filters = async (dir: string) => {
+      const manifest = await read(join(dir, "android/app/src/main/AndroidManifest.xml"));
+      const activity = /<activity\b[\s\S]*?<\/activity>/.exec(manifest)?.[0] ?? "";
+      // A link while the app runs reaches the one running activity as a new intent.
+      expect(activity).toContain('android:launchMode="singleTask"');
+      return [...activity.matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+        ([, attributes, body]) => ({
+          autoVerify: attributes!.includes('android:autoVerify="true"'),
+          actions: [...body!.matchAll(/<action android:name="([^"]+)"/g)].map((m) => m[1]),
+          categories: [...body!.matchAll(/<category android:name="([^"]+)"/g)].map((m) => m[1]),
+          data: [...body!.matchAll(/<data android:(\w+)="([^"]+)"/g)].map((m) => `${m[1]}=${m[2]}`),
+        }),
+      );
+    };
+    const view = {
+      actions: ["android.intent.action.VIEW"],
+      categories: ["android.intent.category.DEFAULT", "android.intent.category.BROWSABLE"],
+    };
+    const launcher = {
+      autoVerify: false,
+      actions: ["android.intent.action.MAIN"],
+      categories: ["android.intent.category.LAUNCHER"],
+      data: [],
+    };
+    const scheme = { autoVerify: false, ...view, data: ["scheme=app.zorvik.mobile"] };
+
+    const dir = await make("zorvik", linked, "android");
+    expect(await filters(dir)).toEqual([
+      launcher,
+      scheme,
+      {
+        autoVerify: true,
+        ...view,
+        data: ["scheme=https", "host=guide.example.com", ...paths.map((path) => `path=${path}`)],
+      },
+    ]);
+    await make("zorvik", zorvik, "android");
+    expect(await filters(dir)).toEqual([launcher, scheme]);
+  });
+
+  it("the iOS app declares the scheme as its URL type and, with a web domain, the domain it opens links of; a refresh without one drops it", async () => {
+    const dir = await make("zorvik", linked, "ios");
+    const appDir = join(dir, "ios/App");
+    const declared = async () => ({
+      urlTypes: (parsePlist(await read(join(appDir, "App/Info.plist"))) as Record<string, unknown>).CFBundleURLTypes,
+      entitlements: existsSync(join(appDir, "App/App.entitlements"))
+        ? parsePlist(await read(join(appDir, "App/App.entitlements")))
+        : undefined,
+      settings: (await read(join(appDir, "App.xcodeproj/project.pbxproj"))).match(/CODE_SIGN_ENTITLEMENTS = [^;]*;/g),
+    });
+    const urlTypes = [{ CFBundleURLName: "app.zorvik.mobile", CFBundleURLSchemes: ["app.zorvik.mobile"] }];
+    const targetConfigurations = (await read(join(appDir, "App.xcodeproj/project.pbxproj"))).match(
+      /PRODUCT_BUNDLE_IDENTIFIER = /g,
+    )!.length;
+    expect(await declared()).toEqual({
+      urlTypes,
+      entitlements: { "com.apple.developer.associated-domains": ["applinks:guide.example.com"] },
+      settings: Array(targetConfigurations).fill("CODE_SIGN_ENTITLEMENTS = App/App.entitlements;"),
+    });
+    await make("zorvik", zorvik, "ios");
+    expect(await declared()).toEqual({ urlTypes, entitlements: undefined, settings: null });
+  });
+});

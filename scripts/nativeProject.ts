@@ -15,6 +15,7 @@ import { renderAppIcons } from "./appIcons.ts";
 import { writeDeviceBundle } from "./deviceBundle.ts";
 import { androidDensities, writeAndroidLaunchScreen, writeIosLaunchScreen } from "./launchPictures.ts";
 import { addAndroidGuards, addIosGuards } from "./nativeGuards.ts";
+import { withAndroidLinks, withIosEntitlements, withIosUrlTypes, writeIosEntitlements } from "./nativeLinks.ts";
 import { hasAdUnits, privacyManifest, withPrivacyManifest } from "./privacyManifest.ts";
 import { releaseProblems } from "./releaseGate.ts";
 
@@ -174,6 +175,7 @@ async function configureAndroid({ config, projectDir, contentDir }: NativeProjec
         .replace(/(\s*<\/manifest>)/, `${queriesBlock}$1`)
     );
   });
+  await edit(join(app, "src/main/AndroidManifest.xml"), (text) => withAndroidLinks(text, config));
 
   const res = join(app, "src/main/res");
   // The app's language, as the system's per-app language settings read it; the layout direction
@@ -241,6 +243,9 @@ async function configureIos({ config, projectDir, contentDir }: NativeProjectOpt
     });
     return buildPlist(plist);
   });
+  await edit(join(app, "App/Info.plist"), (text) => withIosUrlTypes(text, config));
+  await edit(join(app, "App.xcodeproj/project.pbxproj"), (text) => withIosEntitlements(text, config));
+  await writeIosEntitlements(app, config);
   const icons = join(app, "App/Assets.xcassets/AppIcon.appiconset");
   const [icon] = await renderAppIcons(config, contentDir, [
     { fileName: "AppIcon-512@2x.png", size: 1024, purpose: "any", appleTouch: true },

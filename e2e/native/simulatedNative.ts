@@ -74,6 +74,8 @@ export interface SimulatedDevice {
   readonly bodyPointSize?: number;
   /** Rules by "Plugin.method". */
   readonly rules?: Readonly<Record<string, CallRule>>;
+  /** The link the app is started with (a link of its scheme or its web domain), if any. */
+  readonly launchUrl?: string;
   /** The ad consent platform's world (plugins/admob/consent.ts). */
   readonly consent?: SimulatedConsent;
 }
@@ -142,8 +144,12 @@ export interface AppState {
 /** What a plugin's simulation is given. */
 export interface PluginContext {
   readonly device: SimulatedDevice;
-  /** Sends one of this plugin's events to the app's listeners; answers how many listened. */
-  emit(event: string, data?: unknown): number;
+  /**
+   * Sends one of this plugin's events to the app's listeners; answers how many listened. With
+   * `retain`, an event nobody listens to is kept and sent as the first listener for it is added,
+   * as the plugins' `notifyListeners(…, retainUntilConsumed)` does on both platforms.
+   */
+  emit(event: string, data?: unknown, retain?: boolean): number;
   /** Native state the plugin's parts share. */
   readonly state: Record<string, unknown>;
   /** Runs `task` on the UI thread (Android's `runOnUiThread`, iOS's main queue): a frame later, in order. */
@@ -246,15 +252,18 @@ function installSimulatedNative(
   const log: string[] = [];
   const rules = new Map(Object.entries(device.rules ?? {}));
   const listeners = new Map<string, Set<string>>();
+  const retained = new Map<string, unknown[]>();
   const bridge: Bridge = { postMessage: (message) => receive(message) };
 
   const send = (result: Result) => {
     if (device.kind === "android") bridge.onmessage?.({ data: JSON.stringify(result) });
     else (window as unknown as { Capacitor: { fromNative(r: Result): void } }).Capacitor.fromNative(result);
   };
-  const emit = (plugin: string, event: string, data: unknown = {}) => {
+  const emit = (plugin: string, event: string, data: unknown = {}, retain = false) => {
     log.push(`${plugin}.${event}`);
     const ids = [...(listeners.get(`${plugin}.${event}`) ?? [])];
+    if (ids.length === 0 && retain)
+      retained.set(`${plugin}.${event}`, [...(retained.get(`${plugin}.${event}`) ?? []), data]);
     for (const callbackId of ids) {
       send({ callbackId, pluginId: plugin, methodName: "addListener", success: true, data });
     }
@@ -288,7 +297,7 @@ function installSimulatedNative(
       const state = name === "App" ? shared : {};
       const context: PluginContext = {
         device,
-        emit: (event, data) => emit(name, event, data),
+        emit: (event, data, retain) => emit(name, event, data, retain),
         state,
         ui,
         app,
@@ -313,8 +322,16 @@ function installSimulatedNative(
     if (!pluginId || !methodName || pluginId === "Console") return;
     if (methodName === "addListener") {
       const key = `${pluginId}.${String(options.eventName)}`;
+      const first = (listeners.get(key)?.size ?? 0) === 0;
       listeners.set(key, (listeners.get(key) ?? new Set()).add(callbackId));
       calls.push({ plugin: pluginId, method: `addListener:${String(options.eventName)}`, options });
+      // Kept events go to the first listener of their kind, as soon as it is added.
+      const kept = first ? retained.get(key) : undefined;
+      retained.delete(key);
+      if (kept)
+        setTimeout(() => {
+          for (const data of kept) emit(pluginId, String(options.eventName), data);
+        }, 0);
       return;
     }
     if (methodName === "removeListener") {

@@ -1,6 +1,7 @@
 import type { AppConfig } from "../config/types";
 import { createAdMobSdk, TEST_PUBLISHER } from "../platform/adSdk/device";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createAppLinks } from "../platform/appLinks/device";
 import { createAppBackKey } from "../platform/backKey/device";
 import { createWebClock } from "../platform/clock/web";
 import { createAdMobConsent } from "../platform/consent/device";
@@ -42,6 +43,7 @@ export async function createDevicePlatform(kind: DeviceKind, adAppIds: AppConfig
     tracking,
     lifecycle,
     backKey: createAppBackKey(kind),
+    appLinks: createAppLinks(),
     systemBars: createDeviceSystemBars(kind),
     textSize: createDeviceTextSize(kind, document),
     pageSplash: createWebPageSplash(document),

@@ -2,6 +2,7 @@ import type { AdSdk } from "../platform/adSdk";
 import { createFakeAdSdk } from "../platform/adSdk/fake";
 import { type AnalyticsCall, createRecordingAnalyticsSdk } from "../platform/analyticsSdk/fake";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createFakeAppLinks } from "../platform/appLinks/fake";
 import { createFakeBackKey } from "../platform/backKey/fake";
 import { createFakeClock } from "../platform/clock/fake";
 import { createFakeConsent, type FakeConsentScript } from "../platform/consent/fake";
@@ -36,6 +37,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
       : createRecordingAnalyticsSdk(({ call }) => calls.push(`analytics.${call}`));
   const lifecycle = createFakeLifecycle();
   const backKey = createFakeBackKey();
+  const appLinks = createFakeAppLinks();
   const systemBars = createRecordingSystemBars();
   const textSize = createFakeTextSize();
   const pageSplash = createRecordingPageSplash();
@@ -70,6 +72,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     },
     lifecycle,
     backKey,
+    appLinks,
     systemBars,
     textSize,
     pageSplash,
@@ -93,6 +96,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     clock,
     lifecycle,
     backKey,
+    appLinks,
     systemBars,
     textSize,
     pageSplash,

@@ -1,5 +1,6 @@
 import type { AdSdk } from "../platform/adSdk";
 import type { AnalyticsSdk } from "../platform/analyticsSdk";
+import type { AppLinks } from "../platform/appLinks";
 import type { BackKey } from "../platform/backKey";
 import type { Clock } from "../platform/clock";
 import type { ConsentPlatform } from "../platform/consent";
@@ -26,6 +27,8 @@ export interface Platform {
   readonly tracking: TrackingPrompt;
   readonly lifecycle: Lifecycle;
   readonly backKey: BackKey;
+  /** Links into the app's screens that the device opens it with. */
+  readonly appLinks: AppLinks;
   readonly systemBars: SystemBars;
   readonly textSize: TextSize;
   readonly pageSplash: PageSplash;

@@ -3,6 +3,7 @@ import { NATIVE_AD_FACTORY_ID } from "../ads/nativeAdManager";
 import { corvaneNativeAdFactory } from "../platform/adSdk/nativeAdFactory";
 import { createTestAdNetwork, parseTestAdSettings } from "../platform/adSdk/web";
 import { createUnavailableAnalyticsSdk } from "../platform/analyticsSdk/unavailable";
+import { createWebAppLinks } from "../platform/appLinks/web";
 import { createWebBackKey } from "../platform/backKey/web";
 import { createWebClock } from "../platform/clock/web";
 import { createDeferredCrashReporter } from "../platform/crashReporter/deferred";
@@ -35,6 +36,7 @@ export function createWebPlatform(testSettings: { readonly ads: string | null })
     tracking: createWebTrackingPrompt(),
     lifecycle: createWebLifecycle(document),
     backKey: createWebBackKey(navigator),
+    appLinks: createWebAppLinks(),
     systemBars: createWebSystemBars(),
     textSize: createWebTextSize(),
     pageSplash: createWebPageSplash(document),

@@ -3,7 +3,7 @@ import { InterstitialAdLayer } from "../ads/InterstitialAdLayer";
 import type { AppServices } from "../app/startup";
 import { debugLog } from "../platform/debugLog";
 import { createWebHistory } from "../platform/history/web";
-import { appRootPath, routeAddress, routeAtPath } from "./addresses";
+import { appLinkScheme, appRootPath, routeAddress, routeAtPath, routeOfLink } from "./addresses";
 import { ServicesContext } from "./context";
 import { LazyScreenForPage } from "./lazyScreens";
 import { NavigatorView as AppNavigator } from "./NavigatorView";
@@ -46,11 +46,17 @@ export function AppRoot({ services }: { readonly services: AppServices }) {
   // The splash screen takes over the page's own splash; if the app opens on another route, it goes.
   useLayoutEffect(() => platform.pageSplash.remove(), [platform]);
 
-  // The screen named by the address the app was opened at; without a splash it opens now.
+  // The screen named by the address the app was opened at, or by a link the device opened it
+  // with; without a splash it opens now. Later links open their screens as they come.
   useLayoutEffect(() => {
     start.open(routeAtPath(opened, root), `The address "${opened}"`);
+    const scheme = appLinkScheme(config.packageName);
+    const stop = platform.appLinks.subscribe((url) =>
+      start.open(routeOfLink(url, scheme, config.appLinks?.webAddress), `The link "${url}"`),
+    );
     start.begin();
-  }, [start, opened, root]);
+    return stop;
+  }, [start, opened, root, config, platform]);
 
   // A device's back key is the browser's back button: the same handling; on the first route it leaves the app.
   useEffect(

@@ -30,3 +30,35 @@ export function routeAtPath(pathname: string, root: string): AddressTarget {
     return { kind: "outside" };
   }
 }
+
+/** The app's own link scheme: its package name in lower case ("app.zorvik.mobile://about"). */
+export function appLinkScheme(packageName: string): string {
+  return packageName.toLowerCase();
+}
+
+/**
+ * What a link a device opened the app with names: "<scheme>://" and a route name (a query or
+ * fragment is ignored), or an address of the app's web build at `webAddress`. Any other link is
+ * outside the app.
+ */
+export function routeOfLink(url: string, scheme: string, webAddress: string | undefined): AddressTarget {
+  const colon = url.indexOf(":");
+  if (colon > 0 && url.slice(0, colon).toLowerCase() === scheme) {
+    const name =
+      url
+        .slice(colon + 1)
+        .replace(/^\/*/, "")
+        .split(/[?#]/, 1)[0] ?? "";
+    return routeAtPath(`/${name}`, "/");
+  }
+  if (!webAddress) return { kind: "outside" };
+  try {
+    const link = new URL(url);
+    const web = new URL(webAddress);
+    return link.protocol === "https:" && link.host === web.host
+      ? routeAtPath(link.pathname, web.pathname)
+      : { kind: "outside" };
+  } catch {
+    return { kind: "outside" };
+  }
+}
