@@ -271,6 +271,9 @@ test.describe("a hostile content page", () => {
     // Its remote picture loads, as in a web view; no remote page, fetch or navigation does.
     expect(new Set(remote)).toEqual(new Set(["https://evil.example/pixel.png"]));
     expect(popups).toEqual([]);
-    expect(app.errors.filter((e) => !expectedErrors.test(e))).toEqual([]);
+    // The sandboxed frame may run in a process of its own, whose first requests can start before the test's
+    // answers reach it: such a picture then fails at the name lookup, which is no fault of the app.
+    const unanswered = /net::ERR_NAME_NOT_RESOLVED https:\/\/evil\.example\/pixel\.png$/;
+    expect(app.errors.filter((e) => !expectedErrors.test(e) && !unanswered.test(e))).toEqual([]);
   });
 });
